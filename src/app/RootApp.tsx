@@ -1,0 +1,141 @@
+/**
+ * The root app: the frame, the theme, the texts and the route stack. Covered
+ * routes stay mounted but hidden and inert; a screen under a popup stays
+ * visible behind the barrier.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { PreferenceStore } from '../core/prefs/preferenceStore';
+import type { AppStrings } from '../l10n/messageLookup';
+import type { Platform } from '../platform/index';
+import { themeCssVariables } from '../themes/appTheme';
+import { loadSelectedTheme } from '../themes/registry';
+import { appRoutes } from './appRoutes';
+import { AppContext, RouteEntryContext, useNavigator, type AppServices } from './context';
+import type { Navigator, RouteEntry } from './navigator';
+import { appFrameFor, type FrameSize } from './scaling';
+import { SaveFailedNotice } from './SaveFailedNotice';
+
+export const APP_TITLE = 'Ovelle';
+
+/** Keeps text at the size the frame gives it, whatever the browser's text-size setting. */
+export function fixTextScale({ children }: { children: ReactNode }) {
+  return <div className="text-scale-fixed">{children}</div>;
+}
+
+function windowSize(): FrameSize {
+  const vv = window.visualViewport;
+  return { width: window.innerWidth, height: vv?.height ?? window.innerHeight };
+}
+
+function useFrameSize(ref: React.RefObject<HTMLDivElement | null>): FrameSize {
+  const [frame, setFrame] = useState<FrameSize>(() => appFrameFor(windowSize()));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) {
+        setFrame((f) => (f.width === r.width && f.height === r.height ? f : { width: r.width, height: r.height }));
+      }
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return frame;
+}
+
+/**
+ * The browser's back button pops one route and never leaves the app's last
+ * one: a guard history entry is pushed again after each back.
+ */
+function useBrowserBack(navigator: Navigator): void {
+  useEffect(() => {
+    history.replaceState({ ovelle: 'base' }, '');
+    history.pushState({ ovelle: 'guard' }, '');
+    const onPop = () => {
+      navigator.pop();
+      history.pushState({ ovelle: 'guard' }, '');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+}
+
+function RouteLayer({ entry, visible, active }: { entry: RouteEntry; visible: boolean; active: boolean }) {
+  const navigator = useNavigator();
+  let content: ReactNode = null;
+  if (entry.kind === 'popup' && entry.popup !== undefined) {
+    content = entry.popup.render((value) => navigator.remove(entry.id, value)) as ReactNode;
+  } else {
+    const Screen = appRoutes[entry.name as keyof typeof appRoutes];
+    content = Screen === undefined ? null : <Screen />;
+  }
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div
+        className={entry.kind === 'popup' ? 'route-layer route-popup' : 'route-layer'}
+        data-layer-route={entry.name}
+        hidden={!visible}
+        inert={!active}
+        aria-hidden={!active}
+      >
+        {content}
+      </div>
+    </RouteEntryContext.Provider>
+  );
+}
+
+export interface RootAppProps {
+  readonly store: PreferenceStore;
+  readonly navigator: Navigator;
+  readonly platform: Platform;
+  readonly strings: AppStrings;
+}
+
+export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const frame = useFrameSize(frameRef);
+  const stack = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.stack,
+  );
+  useSyncExternalStore(
+    (l) => store.subscribe(l),
+    () => store.getVersion(),
+  );
+  useBrowserBack(navigator);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  const theme = loadSelectedTheme({}, (k) => store.read(k));
+  const services: AppServices = { store, navigator, platform, strings, frame };
+  const top = stack[stack.length - 1]!;
+  // A screen stays visible while only popups lie above it.
+  let lowestVisible = stack.length - 1;
+  while (lowestVisible > 0 && stack[lowestVisible]!.kind === 'popup') lowestVisible--;
+
+  return (
+    <AppContext.Provider value={services}>
+      <div className="app-window">
+        <div
+          ref={frameRef}
+          className="app-frame"
+          data-route={top.name}
+          data-theme={theme.name}
+          lang={strings.localeName === 'messages' ? 'en' : strings.localeName.replace(/_/g, '-')}
+          style={{ ...themeCssVariables(theme), fontSize: `${frame.height / 845 * 15}px` }}
+        >
+          {fixTextScale({
+            children: stack.map((entry, i) => (
+              <RouteLayer key={entry.id} entry={entry} visible={i >= lowestVisible} active={i === stack.length - 1} />
+            )),
+          })}
+          <SaveFailedNotice />
+        </div>
+      </div>
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,36 @@
+/**
+ * Tells the user when the device refused to store her data; a failed write is
+ * never silent.
+ */
+import { useEffect, useState } from 'react';
+import { useScaling, useStore, useText } from './context';
+
+export function SaveFailedNotice() {
+  const store = useStore();
+  const t = useText();
+  const s = useScaling();
+  const [shown, setShown] = useState(false);
+  useEffect(() => store.onError(() => setShown(true)), [store]);
+  if (!shown) return null;
+  return (
+    <div className="save-failed-barrier">
+      <div
+        role="alertdialog"
+        aria-labelledby="save-failed-title"
+        aria-describedby="save-failed-content"
+        className="save-failed"
+        style={{ padding: s.screenUnit, borderRadius: 22 }}
+      >
+        <h2 id="save-failed-title" style={{ fontSize: s.scaledTextSize18, margin: 0 }}>
+          {t('titleWhenSaveFailed')}
+        </h2>
+        <p id="save-failed-content" style={{ fontSize: s.scaledTextSize15 }}>
+          {t('contentWhenSaveFailed')}
+        </p>
+        <button type="button" className="plain-button" onClick={() => setShown(false)} style={{ fontSize: s.scaledTextSize15 }}>
+          {t('dismiss')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+/**
+ * The stored encoding of one value: the JSON text {"t":KIND,"v":VALUE}.
+ * Fixed: stores on devices, backups and test seeds rely on it.
+ */
+import { kindOfValue, type PrefKind, type StoredValue } from './schema';
+
+export interface Entry {
+  readonly kind: PrefKind;
+  readonly value: StoredValue;
+}
+
+export function encodeEntry(entry: Entry): string {
+  return JSON.stringify({ t: entry.kind, v: entry.value });
+}
+
+/** The entry of an encoded text, or null when it cannot be decoded. */
+export function decodeEntry(raw: string): Entry | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { t, v } = parsed as { t?: unknown; v?: unknown };
+  return checkEntry(t, v);
+}
+
+/** An entry whose declared kind matches its value, or null. */
+export function checkEntry(t: unknown, v: unknown): Entry | null {
+  const actual = kindOfValue(v);
+  if (actual === null) return null;
+  // A whole number is also a valid real (2.0 reads as whole in JS).
+  if (t === actual || (t === 'real' && actual === 'whole')) {
+    return { kind: t === 'real' ? 'real' : actual, value: Array.isArray(v) ? [...(v as string[])] : (v as StoredValue) };
+  }
+  return null;
+}

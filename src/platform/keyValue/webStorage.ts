@@ -1,0 +1,68 @@
+/**
+ * The preference store's backend in a browser: one localStorage entry per
+ * key, under the "ovelle." prefix. Only keys with that prefix are ever read,
+ * cleared or reported.
+ */
+import type { KeyValueBackend, StorageResult } from '../../core/ports';
+
+export const STORE_PREFIX = 'ovelle.';
+
+const ok: StorageResult = { kind: 'ok' };
+
+export function webStorageBackend(storage: Storage = window.localStorage, target: Window | undefined = window) {
+  const prefixedKeys = (): string[] => {
+    const out: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const k = storage.key(i);
+      if (k !== null && k.startsWith(STORE_PREFIX)) out.push(k);
+    }
+    return out;
+  };
+  return {
+    readAll() {
+      return Promise.resolve(
+        prefixedKeys().flatMap((k) => {
+          const raw = storage.getItem(k);
+          return raw === null ? [] : [[k.slice(STORE_PREFIX.length), raw] as const];
+        }),
+      );
+    },
+    write(key, raw) {
+      try {
+        storage.setItem(STORE_PREFIX + key, raw);
+        return ok;
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
+    },
+    remove(key) {
+      try {
+        storage.removeItem(STORE_PREFIX + key);
+        return ok;
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
+    },
+    clear() {
+      try {
+        for (const k of prefixedKeys()) storage.removeItem(k);
+        return ok;
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
+    },
+    keys() {
+      return prefixedKeys().map((k) => k.slice(STORE_PREFIX.length));
+    },
+    subscribe(listener) {
+      if (target === undefined) return () => {};
+      const onStorage = (e: StorageEvent) => {
+        if (e.storageArea !== storage) return;
+        if (e.key === null) listener(null, null);
+        else if (e.key.startsWith(STORE_PREFIX)) listener(e.key.slice(STORE_PREFIX.length), e.newValue);
+      };
+      target.addEventListener('storage', onStorage);
+      return () => target.removeEventListener('storage', onStorage);
+    },
+  } satisfies KeyValueBackend;
+}

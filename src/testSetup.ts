@@ -1,0 +1,2 @@
+// Component tests opt into happy-dom per file with `// @vitest-environment happy-dom`.
+export {};

@@ -6,6 +6,7 @@
 import type { BackgroundWork, KeyValueBackend } from '../core/ports';
 import { MemoryBackgroundWork } from './backgroundWork/memory';
 import { webBackgroundWork } from './backgroundWork/web';
+import { MemoryKeyValueBackend } from './keyValue/memory';
 import { webStorageBackend } from './keyValue/webStorage';
 
 export interface Platform {
@@ -13,11 +14,13 @@ export interface Platform {
   readonly backgroundWork: BackgroundWork;
 }
 
-export type PlatformMode = 'production' | 'e2e';
+/** 'memory' is for unit and component tests: every adapter in memory. */
+export type PlatformMode = 'production' | 'e2e' | 'memory';
 
 export function createPlatform(mode: PlatformMode): Platform {
+  const inMemory = mode !== 'production';
   return {
-    keyValue: webStorageBackend(),
-    backgroundWork: mode === 'e2e' ? new MemoryBackgroundWork() : webBackgroundWork(),
+    keyValue: mode === 'memory' ? new MemoryKeyValueBackend() : webStorageBackend(),
+    backgroundWork: inMemory ? new MemoryBackgroundWork() : webBackgroundWork(),
   };
 }

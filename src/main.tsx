@@ -25,7 +25,8 @@ export async function main(): Promise<void> {
   void navigator.storage?.persist?.().catch(() => false);
   lockPortrait();
 
-  const strings = await loadAppStrings(resolveSupportedLocale(navigator.languages));
+  const phoneStrings = () => loadAppStrings(resolveSupportedLocale(navigator.languages));
+  const strings = await phoneStrings();
   const nav = new Navigator(INITIAL_ROUTE, {
     hasScreen,
     onMissingScreen: (name) => {
@@ -35,7 +36,14 @@ export async function main(): Promise<void> {
   if (isE2e) installTestHook(nav, platform, store);
   const root = document.getElementById('root');
   if (root === null) throw new Error('no #root element');
-  createRoot(root).render(<RootApp store={store} navigator={nav} platform={platform} strings={strings} />);
+  const reactRoot = createRoot(root);
+  const show = (s: typeof strings) =>
+    reactRoot.render(<RootApp store={store} navigator={nav} platform={platform} strings={s} />);
+  show(strings);
+  // A change of the phone's language shows at once, without a restart.
+  window.addEventListener('languagechange', () => {
+    phoneStrings().then(show, (error: unknown) => console.error('texts could not be loaded', error));
+  });
 }
 
 main().catch((error: unknown) => {

@@ -35,7 +35,9 @@ function useFrameSize(ref: React.RefObject<HTMLDivElement | null>): FrameSize {
     const measure = () => {
       const r = el.getBoundingClientRect();
       if (r.width > 0 && r.height > 0) {
-        setFrame((f) => (f.width === r.width && f.height === r.height ? f : { width: r.width, height: r.height }));
+        setFrame((f) =>
+          f.width === r.width && f.height === r.height ? f : { width: r.width, height: r.height },
+        );
       }
     };
     measure();
@@ -126,11 +128,16 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
           data-route={top.name}
           data-theme={theme.name}
           lang={strings.localeName === 'messages' ? 'en' : strings.localeName.replace(/_/g, '-')}
-          style={{ ...themeCssVariables(theme), fontSize: `${frame.height / 845 * 15}px` }}
+          style={{ ...themeCssVariables(theme), fontSize: `${(frame.height / 845) * 15}px` }}
         >
           {fixTextScale({
             children: stack.map((entry, i) => (
-              <RouteLayer key={entry.id} entry={entry} visible={i >= lowestVisible} active={i === stack.length - 1} />
+              <RouteLayer
+                key={entry.id}
+                entry={entry}
+                visible={i >= lowestVisible}
+                active={i === stack.length - 1}
+              />
             )),
           })}
           <SaveFailedNotice />

@@ -27,7 +27,12 @@ export function SaveFailedNotice() {
         <p id="save-failed-content" style={{ fontSize: s.scaledTextSize15 }}>
           {t('contentWhenSaveFailed')}
         </p>
-        <button type="button" className="plain-button" onClick={() => setShown(false)} style={{ fontSize: s.scaledTextSize15 }}>
+        <button
+          type="button"
+          className="plain-button"
+          onClick={() => setShown(false)}
+          style={{ fontSize: s.scaledTextSize15 }}
+        >
           {t('dismiss')}
         </button>
       </div>

@@ -103,13 +103,14 @@ export class Navigator {
   }
 
   /**
-   * Pushes R and removes every route above the nearest route named N. Pushing
-   * "/" above "/" leaves one fresh dashboard, not two.
+   * Pushes R and removes every route above the nearest route named N (all of
+   * them when no route is named N). Pushing "/" above "/" leaves one fresh
+   * dashboard, not two.
    */
   pushAbove(name: RouteName, anchor: RouteName): Promise<unknown> {
     if (!this.canShow(name)) return Promise.resolve(undefined);
     const i = this.entries.map((e) => e.name).lastIndexOf(anchor);
-    const keep = i < 0 ? this.entries.length : name === anchor ? i : i + 1;
+    const keep = i < 0 ? 0 : name === anchor ? i : i + 1;
     for (const removed of this.entries.slice(keep)) this.settle(removed.id, undefined);
     this.entries = this.entries.slice(0, keep);
     const below = this.entries[this.entries.length - 1];

@@ -21,7 +21,12 @@ export interface AppLocale {
 
 /** The 80 supported locales: each language alone, Chinese twice with its scripts. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = SUPPORTED_LANGUAGES.flatMap<AppLocale>((language) =>
-  language === 'zh' ? [{ language, script: 'Hans' }, { language, script: 'Hant' }] : [{ language }],
+  language === 'zh'
+    ? [
+        { language, script: 'Hans' },
+        { language, script: 'Hant' },
+      ]
+    : [{ language }],
 );
 
 const supportedSet: ReadonlySet<string> = new Set(SUPPORTED_LANGUAGES);

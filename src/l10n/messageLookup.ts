@@ -40,7 +40,9 @@ function loaderFor(name: (typeof CATALOG_NAMES)[number]): Loader {
 }
 
 /** The fifteen catalogs by locale name. */
-export const languageTable: ReadonlyMap<string, Loader> = new Map(CATALOG_NAMES.map((n) => [n, loaderFor(n)]));
+export const languageTable: ReadonlyMap<string, Loader> = new Map(
+  CATALOG_NAMES.map((n) => [n, loaderFor(n)]),
+);
 
 const loaded = new Map<string, MessageCatalog>();
 
@@ -104,7 +106,11 @@ export function lookupMessage(defaultText: string, localeName: string, key: Mess
   if (s.lastName === localeName) {
     catalog = s.lastCatalog;
   } else {
-    const verified = verifyLocaleName(localeName, (n) => s.table.has(n), () => undefined);
+    const verified = verifyLocaleName(
+      localeName,
+      (n) => s.table.has(n),
+      () => undefined,
+    );
     catalog = verified === undefined ? undefined : s.table.get(verified);
     s.lastName = localeName;
     s.lastCatalog = catalog;

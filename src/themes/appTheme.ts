@@ -2,7 +2,14 @@
  * Theme construction: one recipe for all seven themes, filled from each
  * palette. Themes are built once, on first use, and shared.
  */
-import { PALETTES, THEME_NAMES, cssColour, type PaletteColour, type ThemeName, type ThemePalette } from './palettes';
+import {
+  PALETTES,
+  THEME_NAMES,
+  cssColour,
+  type PaletteColour,
+  type ThemeName,
+  type ThemePalette,
+} from './palettes';
 
 export interface TextStyle {
   readonly size: number;

@@ -33,7 +33,9 @@ export const PALETTE_COLOURS = [
 ] as const;
 export type PaletteColour = (typeof PALETTE_COLOURS)[number];
 
-export type ThemePalette = { readonly brightness: 'light' | 'dark' } & Readonly<Record<PaletteColour, number>>;
+export type ThemePalette = { readonly brightness: 'light' | 'dark' } & Readonly<
+  Record<PaletteColour, number>
+>;
 
 /** The eleven colours every palette shares. */
 const shared = {

@@ -42,12 +42,16 @@ describe('app core in the browser', () => {
   it('picks the theme by its stored name', async () => {
     const a = await app({ seed: { seletcedTheme: 'lighttheme_spring_light' } });
     expect(await a.page.locator('.app-frame').getAttribute('data-theme')).toBe('lighttheme_spring_light');
-    const accent = await a.page.locator('.app-frame').evaluate((el) => getComputedStyle(el).getPropertyValue('--herTwoColour'));
+    const accent = await a.page
+      .locator('.app-frame')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--herTwoColour'));
     expect(accent.trim()).toBe('#ffd700');
   });
 
   it('falls back to the first theme for an unknown name', async () => {
     const a = await app({ seed: { seletcedTheme: 'Lighttheme_spring_light' } });
-    expect(await a.page.locator('.app-frame').getAttribute('data-theme')).toBe('lighttheme_pink_yellow_green');
+    expect(await a.page.locator('.app-frame').getAttribute('data-theme')).toBe(
+      'lighttheme_pink_yellow_green',
+    );
   });
 });

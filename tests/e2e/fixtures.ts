@@ -3,63 +3,14 @@
  * 390 x 845 with a fixed clock, zone and locale, the store seeded through an
  * init script, and console errors collected so a test can assert none.
  */
-import { createServer, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { encodeSeed, type SeedValue } from './store';
 
 export const VIEWPORT = { width: 390, height: 845 } as const;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
+export { serveFolder } from '../../scripts/serve.mjs';
 
-/** Serves a built folder on 127.0.0.1 (any path that is no file gets index.html). */
-export async function serveFolder(folder: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
-  const root = resolve(folder);
-  const server: Server = createServer((req, res) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(root, path));
-      if (!file.startsWith(root)) {
-        res.writeHead(403).end();
-        return;
-      }
-      try {
-        if (!(await stat(file)).isFile()) file = join(root, 'index.html');
-      } catch {
-        file = join(root, 'index.html');
-      }
-      try {
-        const body = await readFile(file);
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-      } catch {
-        res.writeHead(404).end();
-      }
-    })();
-  });
-  await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
-  const address = server.address();
-  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-  return {
-    url: `http://127.0.0.1:${actualPort}`,
-    close: () => new Promise<void>((r) => server.close(() => r())),
-  };
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
-}
+export { launchChromium } from './browser';
 
 export interface AppOptions {
   /** Store entries to seed before the app starts (app keys, without the prefix). */

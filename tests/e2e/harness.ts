@@ -6,7 +6,11 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { launchChromium, openApp, type AppOptions, type AppPage } from './fixtures';
 
-export function setUpJourneys(): { app(options?: AppOptions): Promise<AppPage>; baseUrl(): string; browser(): Browser } {
+export function setUpJourneys(): {
+  app(options?: AppOptions): Promise<AppPage>;
+  baseUrl(): string;
+  browser(): Browser;
+} {
   let browser: Browser | undefined;
   const open: AppPage[] = [];
   beforeAll(async () => {

@@ -16,8 +16,8 @@ function Probe() {
 
 describe('renderInApp', () => {
   it('gives an element the store seed and the locale texts', async () => {
-    await renderInApp(<Probe />, { seed: { seletcedTheme: 'darktheme_night' }, locale: 'de-DE' });
-    expect(screen.getByText(/\|darktheme_night$/).textContent).not.toMatch(/^\|/);
+    await renderInApp(<Probe />, { seed: { seletcedTheme: 'lighttheme_spring_dark' }, locale: 'de-DE' });
+    expect(screen.getByText(/\|lighttheme_spring_dark$/).textContent).not.toMatch(/^\|/);
   });
 
   it('starts the whole app at a route', async () => {

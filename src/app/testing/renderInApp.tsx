@@ -10,7 +10,7 @@ import { initPreferences, resetPreferencesForTests } from '../../core/prefs/pref
 import { kindOfValue, type StoredValue } from '../../core/prefs/schema';
 import { resolveSupportedLocale } from '../../l10n/locales';
 import { loadAppStrings, resetMessagesForTests, type AppStrings } from '../../l10n/messageLookup';
-import { MemoryKeyValueBackend } from '../../platform/keyValue/memory';
+import type { MemoryKeyValueBackend } from '../../platform/keyValue/memory';
 import { createPlatform, type Platform } from '../../platform/index';
 import { hasScreen } from '../appRoutes';
 import { AppContext, RouteEntryContext, type AppServices } from '../context';
@@ -41,19 +41,25 @@ export interface TestApp {
 export const PHONE_FRAME: FrameSize = { width: 390, height: 845 };
 
 /** A route name renders the whole root app starting there; an element renders alone. */
-export async function renderInApp(what: RouteName | ReactElement, options: RenderInAppOptions = {}): Promise<TestApp> {
+export async function renderInApp(
+  what: RouteName | ReactElement,
+  options: RenderInAppOptions = {},
+): Promise<TestApp> {
   resetPreferencesForTests();
   resetMessagesForTests();
   const platform = createPlatform('memory');
   const backend = platform.keyValue as MemoryKeyValueBackend;
-  for (const [key, value] of Object.entries(options.seed ?? {})) backend.entries.set(key, encodeEntry({ kind: kindOfValue(value) ?? 'text', value }));
+  for (const [key, value] of Object.entries(options.seed ?? {}))
+    backend.entries.set(key, encodeEntry({ kind: kindOfValue(value) ?? 'text', value }));
   const store = await initPreferences(backend);
   const tag = options.locale ?? 'en-US';
   const strings = await loadAppStrings(resolveSupportedLocale([tag]));
   const frame = options.frame ?? PHONE_FRAME;
   if (typeof what === 'string' && isRouteName(what)) {
     const navigator = new Navigator(what, { hasScreen });
-    const view = render(<RootApp store={store} navigator={navigator} platform={platform} strings={strings} />);
+    const view = render(
+      <RootApp store={store} navigator={navigator} platform={platform} strings={strings} />,
+    );
     return { view, store, navigator, platform, backend, strings };
   }
   const navigator = new Navigator(options.route ?? '/', { hasScreen });

@@ -1,5 +1,10 @@
 /** A scriptable background-work scheduler for tests. */
-import type { BackgroundEntryPoint, BackgroundTaskBody, BackgroundWork, StorageResult } from '../../core/ports';
+import type {
+  BackgroundEntryPoint,
+  BackgroundTaskBody,
+  BackgroundWork,
+  StorageResult,
+} from '../../core/ports';
 
 export class MemoryBackgroundWork implements BackgroundWork {
   entry: BackgroundEntryPoint | undefined;

@@ -9,7 +9,8 @@ export const STORE_PREFIX = 'ovelle.';
 
 const ok: StorageResult = { kind: 'ok' };
 
-export function webStorageBackend(storage: Storage = window.localStorage, target: Window | undefined = window) {
+/** `target` null: no other-tab events (outside a page). */
+export function webStorageBackend(storage: Storage = window.localStorage, target: Window | null = window) {
   const prefixedKeys = (): string[] => {
     const out: string[] = [];
     for (let i = 0; i < storage.length; i++) {
@@ -55,7 +56,7 @@ export function webStorageBackend(storage: Storage = window.localStorage, target
       return prefixedKeys().map((k) => k.slice(STORE_PREFIX.length));
     },
     subscribe(listener) {
-      if (target === undefined) return () => {};
+      if (target === null) return () => {};
       const onStorage = (e: StorageEvent) => {
         if (e.storageArea !== storage) return;
         if (e.key === null) listener(null, null);

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { en } from './catalogs/en';
+import { messages } from './catalogs/messages';
+import { pt } from './catalogs/pt';
+import { zh_Hant } from './catalogs/zh_Hant';
+import { resolveSupportedLocale } from './locales';
+import { initializeMessages, loadAppStrings, lookupMessage, resetMessagesForTests } from './messageLookup';
+
+beforeEach(() => resetMessagesForTests());
+
+describe('catalog lookup', () => {
+  it.each([
+    [['pt-BR'], pt.settings],
+    [['zh-TW'], zh_Hant.settings],
+    [['nl-NL'], messages.settings],
+    [['nb-NO'], messages.settings],
+    [['he-IL'], messages.settings],
+    [['en-GB'], en.settings],
+  ])('%j shows its catalog or the English default', async (tags, text) => {
+    const strings = await loadAppStrings(resolveSupportedLocale(tags));
+    expect(strings.text('settings')).toBe(text);
+  });
+
+  it.each(['zh', 'zh_Hans_CN'])(
+    'Chinese name %s with no exact catalog falls back to English',
+    async (name) => {
+      await initializeMessages(name);
+      expect(lookupMessage('default', name, 'settings')).toBe('default');
+    },
+  );
+
+  it('installs once and answers true both times', async () => {
+    expect(await initializeMessages('pt')).toBe(true);
+    expect(await initializeMessages('pt')).toBe(true);
+    expect(lookupMessage('d', 'pt', 'settings')).toBe(pt.settings);
+  });
+
+  it('finds a catalog installed after a lookup under that name failed', async () => {
+    expect(lookupMessage('d', 'pt_BR', 'settings')).toBe('d');
+    await initializeMessages('pt_BR');
+    expect(lookupMessage('d', 'pt_BR', 'settings')).toBe(pt.settings);
+  });
+
+  it('answers false for a name with no catalog and never fails a lookup', async () => {
+    expect(await initializeMessages('nl')).toBe(false);
+    expect(lookupMessage('d', 'nl', 'settings')).toBe('d');
+  });
+});

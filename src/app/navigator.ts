@@ -185,6 +185,8 @@ export class Navigator {
   }
 
   private changed(): void {
+    // A fresh array per change: `stack` is a snapshot for useSyncExternalStore.
+    this.entries = [...this.entries];
     for (const l of [...this.listeners]) l();
   }
 }

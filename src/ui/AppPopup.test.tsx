@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../app/navigator';
+import { renderInApp } from '../app/testing/renderInApp';
+import { MessageDialog, TwoButtonDialog } from './AppDialogs';
+import { showAppPopup } from './AppPopup';
+import { scaleInValue, ScaleInBox } from './ScaleInBox';
+import { scaleInCurve } from './motion';
+import { finishRun, openFromPage } from './testing/PopupHost';
+
+type Opener = (nav: Navigator) => Promise<unknown>;
+const setUp = (open: Opener, seed: Record<string, string> = {}) => openFromPage(open, { seed });
+const finish = () => finishRun();
+
+const confirm = (extra: Partial<Parameters<typeof TwoButtonDialog>[0]> = {}): Opener => {
+  return (nav) =>
+    showAppPopup<string>(nav, (close) => (
+      <TwoButtonDialog
+        title="Deleting data?"
+        message="Gone for good"
+        emphasiseSecondary
+        primaryLabel="Delete"
+        primaryAction={() => close('deleted')}
+        secondaryLabel="Cancel"
+        {...extra}
+      />
+    ));
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('showAppPopup', () => {
+  it('closes without a value on a tap on the barrier', async () => {
+    const { results, navigator } = await setUp(confirm());
+    expect(navigator.stack).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    // The closing run plays first; the route and its result go when it ends.
+    expect(results).toEqual([]);
+    await finish();
+    expect(navigator.stack).toHaveLength(1);
+    expect(results).toEqual([undefined]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('hands back the value an action closes it with', async () => {
+    const { results } = await setUp(confirm());
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await finish();
+    expect(results).toEqual(['deleted']);
+  });
+
+  it('closes at once without a value when the route is popped (back)', async () => {
+    const { results, navigator } = await setUp(confirm());
+    act(() => {
+      navigator.pop();
+    });
+    await act(() => Promise.resolve());
+    expect(results).toEqual([undefined]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('gives focus back to what had it when the popup leaves', async () => {
+    await setUp(confirm());
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog'));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await finish();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open' }));
+  });
+
+  it('closes on Escape like a tap outside', async () => {
+    const { results } = await setUp(confirm());
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    await finish();
+    expect(results).toEqual([undefined]);
+  });
+
+  it('opens a second popup after the first with its own barrier', async () => {
+    const second: Opener = async (nav) => {
+      const first = await confirm()(nav);
+      if (first !== 'deleted') return 'kept';
+      return showAppPopup<string>(nav, (close) => (
+        <MessageDialog title="Sure?" message="Really" buttonLabel="OK" buttonAction={() => close('sure')} />
+      ));
+    };
+    const { results, navigator } = await setUp(second);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await finish();
+    await finish();
+    expect(navigator.stack).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Dismiss' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await finish();
+    expect(results).toEqual(['sure']);
+  });
+
+  it('shows a theme stored while it is open', async () => {
+    const { store } = await setUp(confirm(), { seletcedTheme: 'lighttheme_pink_yellow_mint' });
+    const page = () => screen.getByRole('alertdialog').closest('.ui-app-popup-page') as HTMLElement;
+    expect(page().style.getPropertyValue('--accentColour')).toBe('#fd326b');
+    act(() => {
+      store.write('seletcedTheme', 'lighttheme_green_orange_red');
+    });
+    expect(page().style.getPropertyValue('--accentColour')).toBe('#24613b');
+  });
+});
+
+describe('ScaleInBox', () => {
+  it.each([
+    { ms: 0, scale: 0.1 },
+    { ms: 75, scale: 0.1 + 0.9 * scaleInCurve(0.5) },
+    { ms: 150, scale: 1 },
+    { ms: 1000, scale: 1 },
+  ])('is at $scale after $ms ms', ({ ms, scale }) => {
+    expect(scaleInValue(ms)).toBeCloseTo(scale, 9);
+  });
+
+  it('is between its ends halfway', () => {
+    expect(scaleInValue(75)).toBeGreaterThan(0.1);
+    expect(scaleInValue(75)).toBeLessThan(1);
+  });
+
+  it('keeps its box (and so its finished scale) when the child changes', async () => {
+    function Flip() {
+      const [n, setN] = useState(0);
+      return (
+        <button type="button" onClick={() => setN(n + 1)}>
+          <ScaleInBox child={<span>{n}</span>} />
+        </button>
+      );
+    }
+    const { view } = await renderInApp(<Flip />);
+    const box = view.container.querySelector('.ui-scale-in');
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByText('1').parentElement).toBe(box);
+  });
+});

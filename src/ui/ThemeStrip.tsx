@@ -1,0 +1,65 @@
+/**
+ * The sideways-scrolling row of theme previews. A tapped tile gets a white
+ * ring and its name goes to the owner, which stores it; the strip itself
+ * knows nothing of the stored theme, so no tile is ringed when it first shows.
+ */
+import { useState } from 'react';
+import { useScaling } from '../app/context';
+import { FIXED_COLOURS } from './fixedColours';
+import './ui.css';
+
+export interface ThemeStripProps {
+  /** One tile per name, in order. */
+  readonly names: readonly string[];
+  /** Preview image paths in the same order; tiles stay empty unless there is one per name. */
+  readonly images: readonly string[];
+  readonly onSelected: (name: string) => void;
+}
+
+export const THEME_STRIP_HEIGHT = 170;
+const TILE_WIDTH = 124;
+const RING = 3;
+
+export function ThemeStrip({ names, images, onSelected }: ThemeStripProps) {
+  const s = useScaling();
+  const [selectedName, setSelectedName] = useState('');
+  const showImages = images.length === names.length;
+  return (
+    <div className="ui-theme-strip" style={{ width: s.screenWidth, height: THEME_STRIP_HEIGHT }}>
+      {names.map((name, i) => {
+        const marked = name === selectedName;
+        const image = showImages ? images[i] : undefined;
+        return (
+          <button
+            key={`${i}:${name}`}
+            type="button"
+            className="ui-plain-button ui-theme-tile"
+            aria-label={name}
+            aria-pressed={marked}
+            data-theme-name={name}
+            style={{
+              width: TILE_WIDTH,
+              marginInlineEnd: s.screenSideStep,
+              borderRadius: 22,
+              padding: marked ? RING : 0,
+              background: marked ? FIXED_COLOURS.white : FIXED_COLOURS.tile,
+            }}
+            onClick={() => {
+              setSelectedName(name);
+              onSelected(name);
+            }}
+          >
+            <span
+              className="ui-theme-tile-inner"
+              style={{ borderRadius: marked ? 20 : 22, background: FIXED_COLOURS.tile }}
+            >
+              {image === undefined ? null : (
+                <img src={image} alt="" width={122} height={164} draggable={false} />
+              )}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

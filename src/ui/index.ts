@@ -1,0 +1,22 @@
+/** The shared screen components. Screens import them from here. */
+export { APP_POPUP_MS, openPopupRoute, showAppPopup, usePopupClose } from './AppPopup';
+export type { ClosePopup, PopupFrame, PopupRouteSettings } from './AppPopup';
+export { MessageDialog, TwoButtonDialog } from './AppDialogs';
+export type { MessageDialogProps, TwoButtonDialogProps } from './AppDialogs';
+export { SCALE_IN_MS, ScaleInBox, scaleInValue } from './ScaleInBox';
+export { RowArrow, SettingsGroup, ValueLabel } from './SettingsGroup';
+export type { RowArrowProps, SettingsGroupProps, SettingsRow } from './SettingsGroup';
+export { PICKER_MENU_MS, PopupPickerButton, pickerMenuBox, pickerMenuFrame } from './PopupPickerButton';
+export type { PickerDecoration, PickerPlacement, PopupPickerButtonProps } from './PopupPickerButton';
+export { DayCountPicker, dayCountText, dayUnit } from './DayCountPicker';
+export type { DayCountPickerProps, DayWordTexts } from './DayCountPicker';
+export { BRAND_IMAGE, BrandMark, DismissSurface, LabelPill, labelPillText } from './SharedMarks';
+export type { BrandMarkProps, DismissSurfaceProps, LabelPillProps } from './SharedMarks';
+export { DotRow, dotCount, WeekdayHeader, weekdayLabels } from './WeekdayHeader';
+export type { DotRowProps } from './WeekdayHeader';
+export { characterCount, limitCharacters, TextEntryRow } from './TextEntryRow';
+export type { KeyboardKind, TextEntryRowProps } from './TextEntryRow';
+export { THEME_STRIP_HEIGHT, ThemeStrip } from './ThemeStrip';
+export type { ThemeStripProps } from './ThemeStrip';
+export { BUSY_LOOP_MS, BusyDots, busyDotsFrame } from './BusyDots';
+export type { BusyDotsProps } from './BusyDots';

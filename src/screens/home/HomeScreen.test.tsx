@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '../../app/testing/renderInApp';
+import { dayTextOf } from '../../core/dates/dayText';
+import type { MemoryNotifications } from '../../platform/notifications/memory';
+
+afterEach(() => document.body.replaceChildren());
+
+const today = dayTextOf(new Date());
+
+async function openHome(seed: Record<string, string | readonly string[]> = {}) {
+  const app = await renderInApp('/', { seed });
+  return { app, notifications: app.platform.notifications as MemoryNotifications };
+}
+
+const statusPage = () => document.querySelector('[data-status-page]')?.getAttribute('data-status-page');
+const pills = () =>
+  [...document.querySelectorAll('.home-status-page:not([hidden]) [data-person]')].map((e) => e.textContent);
+
+describe('home dashboard', () => {
+  it('starts the notification service and asks for the permission once at set-up', async () => {
+    const { notifications } = await openHome();
+    await act(async () => {});
+    expect([notifications.initializeCalls, notifications.permissionRequests]).toEqual([1, 1]);
+    fireEvent.pointerDown(screen.getByTestId('home-screen'));
+    expect(notifications.permissionRequests).toBe(1);
+  });
+
+  it('asks again at the first tap when the browser gave no answer at load, and only then', async () => {
+    const { app, notifications } = await openHome();
+    // The first dashboard has asked already; a fresh one meets a browser that gives no answer.
+    notifications.permissionAnswer = 'noAnswer';
+    notifications.permissionRequests = 0;
+    app.navigator.resetTo('/');
+    await act(async () => {});
+    expect(notifications.permissionRequests).toBe(1);
+    notifications.permissionAnswer = 'granted';
+    fireEvent.pointerDown(screen.getByTestId('home-screen'));
+    fireEvent.pointerDown(screen.getByTestId('home-screen'));
+    expect(notifications.permissionRequests).toBe(2);
+  });
+
+  it('labels HER1 by her nickname and HER2 by her label, in person order', async () => {
+    await openHome({
+      secondHerPredictionDate: [today],
+      firstHerHistoryRecordDate: [today],
+      firstHerNickname: 'Lea\u3002',
+    });
+    expect(statusPage()).toBe('2');
+    expect(pills()).toEqual(['Lea', 'HER2']);
+  });
+
+  it('reloads its lists when the route above it is popped, not before', async () => {
+    const { app } = await openHome();
+    expect(statusPage()).toBe('0');
+    await act(async () => {
+      await Promise.resolve();
+      void app.navigator.pushAbove('/routes/viewer/viewer', '/');
+    });
+    act(() => {
+      app.store.write('myPredictionDate', [today]);
+    });
+    expect(statusPage()).toBe('0');
+    act(() => {
+      app.navigator.pop();
+    });
+    expect(statusPage()).toBe('1');
+    expect(pills()).toEqual(['ME']);
+  });
+});

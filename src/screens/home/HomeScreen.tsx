@@ -1,0 +1,294 @@
+/**
+ * The home dashboard ("/"): who is on her period today. It only reads: the
+ * six day lists are loaded at its first build and again each time the route
+ * above it is popped. Its set-up starts the status animation's replays, the
+ * particle burst and the notification start hooks; a browser that gave no
+ * answer to the permission request at load is asked again at the first tap.
+ */
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useAppStrings,
+  useNavigator,
+  usePlatform,
+  useRouteEntry,
+  useScaling,
+  useSelectedTheme,
+  useStore,
+  useText,
+} from '../../app/context';
+import { systemClock } from '../../core/dates/clock';
+import { requestNotificationPermission, startNotificationHooks } from '../../core/home/notificationStartup';
+import {
+  personsOnPeriodToday,
+  statusPageIndex,
+  todayText,
+  type DashboardLists,
+  type StatusPageIndex,
+} from '../../core/home/periodStatus';
+import {
+  browserTimers,
+  StatusAnimationController,
+  startStatusReplays,
+} from '../../core/home/statusAnimation';
+import { PERSON_INFO, type Person } from '../../core/person';
+import type { PrefKey } from '../../core/prefs/schema';
+import { loadPeopleSettings, personLabel } from '../../core/records/peopleSettings';
+import { loadHistoryDates, loadStoredPredictions, type PrefReader } from '../../core/records/personRecords';
+import type { MessageKey } from '../../l10n/catalogs/messages';
+import { colourVar, textColour, textStyle } from '../../themes/appTheme';
+import { BrandMark, LabelPill } from '../../ui';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
+import { HomeHeader } from './HomeHeader';
+import { PlusIcon } from './homeIcons';
+import { statusTextLayout } from './homeLayout';
+import { ParticleBurst } from './ParticleBurst';
+import { StatusAnimationView } from './StatusAnimationView';
+import './home.css';
+
+/** The six day lists, each from a fresh load of its record. */
+export function loadDashboardLists(read: PrefReader): DashboardLists {
+  return { predicted: loadStoredPredictions(read).predictedDays, history: loadHistoryDates(read) };
+}
+
+interface PageContent {
+  readonly title: MessageKey;
+  readonly sub: MessageKey;
+  readonly animation: string;
+}
+
+const PAGES: Readonly<Record<StatusPageIndex, PageContent>> = {
+  0: { title: 'noneInMenstrual', sub: 'enjoy', animation: 'images/home/none.json' },
+  1: { title: 'oneInMenstrual', sub: 'emo', animation: 'images/home/one.json' },
+  2: { title: 'allInMenstrual', sub: 'dontArgue', animation: 'images/home/multiple.json' },
+};
+
+export const BUBBLE_PICTURE = 'images/home/bubble.png';
+/** The bubble picture's own proportions (height / width). */
+const BUBBLE_RATIO = 480 / 624;
+
+function PersonsRow({ persons, read }: { persons: readonly Person[]; read: PrefReader }) {
+  const s = useScaling();
+  const t = useText();
+  const people = loadPeopleSettings(read);
+  if (persons.length === 0) return <LabelPill colour={FIXED_COLOURS.transparent} text="" />;
+  return (
+    <div className="home-pill-row" data-testid="home-persons" style={{ gap: s.screenSideStep / 4 }}>
+      {persons.map((p) => (
+        <span key={p} data-person={p}>
+          <LabelPill colour={colourVar(PERSON_INFO[p].colour)} text={personLabel(people, p, t)} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+interface StatusPageProps {
+  readonly index: StatusPageIndex;
+  readonly shown: boolean;
+  readonly persons: readonly Person[];
+  readonly read: PrefReader;
+  readonly controller: StatusAnimationController;
+  readonly onOpenViewer: () => void;
+}
+
+function StatusPage({ index, shown, persons, read, controller, onOpenViewer }: StatusPageProps) {
+  const s = useScaling();
+  const t = useText();
+  const theme = useSelectedTheme();
+  const localeName = useAppStrings().localeName;
+  const layout = statusTextLayout(index, localeName, s);
+  const content = PAGES[index];
+  const h = s.screenHeight;
+  // The measure sets the bubble's height; it is wider than the title box it carries.
+  const bubbleHeight = s.screenWidth / 1.6;
+  const animationSize = h / 2.7;
+  const base = textStyle(theme, 2);
+  const textColourOf = textColour(base);
+  const title = (
+    <p
+      style={{
+        width: layout.titleWidth,
+        fontSize: layout.titleSize,
+        fontWeight: layout.titleWeight,
+        color: textColourOf,
+      }}
+    >
+      {t(content.title)}
+    </p>
+  );
+  const sub = (
+    <p style={{ width: layout.subWidth, fontSize: layout.subSize, fontWeight: 300, color: textColourOf }}>
+      {t(content.sub)}
+    </p>
+  );
+  let block: ReactNode;
+  if (index === 0) {
+    block = (
+      <>
+        <div style={{ height: layout.gap }} />
+        {title}
+        <div style={{ height: s.screenUnit / 5 }} />
+        {sub}
+      </>
+    );
+  } else {
+    block = (
+      <>
+        <PersonsRow persons={persons} read={read} />
+        <div style={{ height: layout.gap }} />
+        {title}
+        <div style={{ height: s.screenUnit / 5 }} />
+        {sub}
+      </>
+    );
+  }
+  return (
+    <section className="home-status-page" data-page={index} hidden={!shown} aria-hidden={!shown}>
+      <div style={{ height: (h / 8 - h / 18) / 3, flex: 'none' }} />
+      <div
+        className="home-bubble-row"
+        style={{ paddingLeft: s.screenSideStep, paddingRight: s.screenSideStep }}
+      >
+        <img
+          src={BUBBLE_PICTURE}
+          alt=""
+          width={bubbleHeight / BUBBLE_RATIO}
+          height={bubbleHeight}
+          draggable={false}
+        />
+        <div
+          className="home-status-text"
+          style={{ padding: `${layout.vertical}px ${2.5 * s.screenSideStep}px` }}
+        >
+          {block}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="home-animation-button"
+        aria-label={t('view')}
+        onClick={onOpenViewer}
+        style={{ width: animationSize, height: animationSize }}
+      >
+        <StatusAnimationView path={content.animation} controller={controller} active={shown} />
+        {index === 0 ? (
+          <ParticleBurst width={s.screenWidth} height={animationSize * 1.6} scale={s.heightScale} />
+        ) : null}
+      </button>
+    </section>
+  );
+}
+
+function Footer({ onLog }: { onLog: () => void }) {
+  const s = useScaling();
+  const t = useText();
+  const h = s.screenHeight;
+  const buttonHeight = h / 18;
+  return (
+    <footer className="home-footer">
+      <div className="home-brand-row" style={{ height: h / 36, paddingRight: s.screenSideStep }}>
+        <BrandMark style="text" />
+      </div>
+      <div className="home-footer-block" style={{ height: h / 8 }} />
+      <button
+        type="button"
+        className="home-log-button"
+        data-testid="log-period"
+        onClick={onLog}
+        style={{
+          minWidth: 3 * buttonHeight,
+          height: buttonHeight,
+          padding: `0 ${s.screenSideStep}px`,
+          borderRadius: buttonHeight / 2,
+          fontSize: s.scaledTextSize15,
+        }}
+      >
+        <PlusIcon size={1.2 * s.scaledTextSize15} />
+        <span style={{ whiteSpace: 'pre' }}>{` ${t('record')}`}</span>
+      </button>
+    </footer>
+  );
+}
+
+export function HomeScreen() {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const platform = usePlatform();
+  const store = useStore();
+  const [read] = useState<PrefReader>(() => (k: PrefKey) => store.read(k));
+  const [lists, setLists] = useState(() => loadDashboardLists(read));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(() => new StatusAnimationController(browserTimers));
+  const askAtFirstTap = useRef(false);
+
+  // Back from a route above: the lists are read anew.
+  useEffect(
+    () => navigator.observer.subscribe(entry.id, { didPopNext: () => setLists(loadDashboardLists(read)) }),
+    [navigator, entry.id, read],
+  );
+
+  useEffect(() => {
+    const stop = startStatusReplays(controller, browserTimers, rebuild);
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    let alive = true;
+    const hooks = startNotificationHooks(platform.notifications, rebuild);
+    void hooks.permission.then((next) => {
+      if (alive && next === 'askAtFirstTap') askAtFirstTap.current = true;
+    });
+    void hooks.zone;
+    void hooks.initialised;
+    return () => {
+      alive = false;
+    };
+  }, [platform.notifications]);
+
+  const onFirstTap = () => {
+    if (!askAtFirstTap.current) return;
+    askAtFirstTap.current = false;
+    // Inside the tap, so browsers that want a user gesture show their prompt.
+    void requestNotificationPermission(platform.notifications, rebuild);
+  };
+
+  const openAbove = (
+    route: '/routes/viewer/viewer' | '/routes/recorder/recordforwhom' | '/routes/settings/settings',
+  ) => {
+    void navigator.pushAbove(route, '/');
+  };
+  const openViewer = () => {
+    if (navigator.isOnStack(entry.id)) openAbove('/routes/viewer/viewer');
+  };
+
+  const now = systemClock.now();
+  const persons = personsOnPeriodToday(lists, todayText(now));
+  const page = statusPageIndex(persons.length);
+  const indices: StatusPageIndex[] = [0, 1, 2];
+  return (
+    <div className="home-screen" data-testid="home-screen" onPointerDownCapture={onFirstTap}>
+      <HomeHeader
+        today={now}
+        onOpenViewer={openViewer}
+        onOpenSettings={() => openAbove('/routes/settings/settings')}
+      />
+      <main className="home-status" data-status-page={page}>
+        {indices.map((i) => (
+          <StatusPage
+            key={i}
+            index={i}
+            shown={i === page}
+            persons={persons}
+            read={read}
+            controller={controller}
+            onOpenViewer={openViewer}
+          />
+        ))}
+      </main>
+      <Footer onLog={() => openAbove('/routes/recorder/recordforwhom')} />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+/** Plays the particle burst once on a canvas laid over the status animation. */
+import { useEffect, useRef, useState } from 'react';
+import { BURST_COLOURS } from '../../themes/burstColours';
+import { newBurst, stepBurst, type BurstBounds } from './particleBurst';
+
+export interface ParticleBurstProps {
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
+}
+
+export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const [status, setStatus] = useState<'playing' | 'stopped'>('playing');
+
+  useEffect(() => {
+    const canvas = ref.current;
+    const context = canvas?.getContext('2d') ?? null;
+    if (canvas === null || context === null) {
+      setStatus('stopped');
+      return;
+    }
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    const bounds: BurstBounds = { width, height, originX: width / 2, originY: height / 2, scale };
+    const state = newBurst();
+    let last = performance.now();
+    let frame = 0;
+    const draw = (now: number) => {
+      stepBurst(state, Math.min(100, now - last), bounds, Math.random, BURST_COLOURS.length);
+      last = now;
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.clearRect(0, 0, width, height);
+      for (const p of state.particles) {
+        context.save();
+        context.translate(p.x, p.y);
+        context.rotate(p.angle);
+        context.fillStyle = BURST_COLOURS[p.colour] ?? '';
+        context.fillRect(-p.width / 2, -p.height / 2, p.width, p.height);
+        context.restore();
+      }
+      if (state.status === 'playing') frame = requestAnimationFrame(draw);
+      else setStatus('stopped');
+    };
+    frame = requestAnimationFrame(draw);
+    return () => cancelAnimationFrame(frame);
+    // The burst plays once, at set-up: a new size does not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <canvas
+      ref={ref}
+      className="home-burst"
+      data-burst={status}
+      aria-hidden="true"
+      style={{ width, height, left: `calc(50% - ${width / 2}px)`, top: `calc(50% - ${height / 2}px)` }}
+    />
+  );
+}

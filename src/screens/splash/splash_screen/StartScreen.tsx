@@ -1,0 +1,90 @@
+/**
+ * The first screen of every start. With privacy mode on it asks for the
+ * biometric check at once; with it off it waits 2 s. Then home when consent
+ * was given, else the consent dialog. The decisions live in `StartFlow`;
+ * this screen draws the start picture and wires the flow to the app.
+ */
+import { useEffect, useReducer, useState } from 'react';
+import { useAppStrings, useNavigator, usePlatform, useScaling, useStore } from '../../../app/context';
+import { loadConsentFlag, readPrivacyFlag } from '../../../core/privacy/privacyLock';
+import { StartFlow } from '../../../core/start/startFlow';
+import { FIXED_COLOURS } from '../../../ui/fixedColours';
+import './startScreen.css';
+
+export const SPLASH_PICTURE = 'images/start/splash_screen.png';
+export const UNLOCKED_PICTURE = 'images/start/unlocked.png';
+
+/** The picture at two pixels per point, with a half-size copy for screens of one. */
+function pictureSet(picture: string): string {
+  return `${picture.replace(/\.png$/, '_1x.png')} 1x, ${picture} 2x`;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function StartScreen() {
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const store = useStore();
+  const s = useScaling();
+  const strings = useAppStrings();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const [flow] = useState(() => {
+    const read = store.read.bind(store);
+    const started: StartFlow = new StartFlow({
+      auth: platform.biometric,
+      privacyOn: readPrivacyFlag(read),
+      readConsent: () => loadConsentFlag(read),
+      storeConsent: () => {
+        store.write('isAgreedPrivacy', true);
+      },
+      prompt: () => ({
+        signInTitle: strings.text('signInTitleOfAuthDialog'),
+        biometricHint: strings.text('biometricHintOfAuthDialog'),
+      }),
+      wait,
+      // The dialog's code loads when it is first needed, not before the first paint.
+      showConsent: async () => {
+        const [{ showAppPopup }, { ConsentDialog }] = await Promise.all([
+          import('../../../ui/AppPopup'),
+          import('./ConsentDialog'),
+        ]);
+        return showAppPopup(navigator, (close) => (
+          <ConsentDialog
+            onAgree={() => {
+              close();
+              void started.agreeToConsent();
+            }}
+            onDisagreeAndExit={() => started.disagreeAndExit()}
+          />
+        ));
+      },
+      goHome: () => navigator.resetTo('/'),
+      exitApp: () => platform.urlLauncher.closeApp(),
+      changed: rebuild,
+      logAuthError: (name) => console.warn(`Ovelle: the biometric check could not run (${name})`),
+    });
+    return started;
+  });
+
+  useEffect(() => {
+    void flow.start();
+    return () => flow.dispose();
+  }, [flow]);
+
+  const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;
+  return (
+    <div
+      className="start-screen"
+      data-testid="start-screen"
+      data-picture={flow.picture}
+      aria-busy={flow.isChecking}
+      style={{ background: FIXED_COLOURS.white }}
+      onClick={() => void flow.tap()}
+    >
+      <img src={picture} srcSet={pictureSet(picture)} alt="" width={s.screenWidth} height={s.screenHeight} draggable={false} />
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+/**
+ * The period recorder: one screen for ME, HER1 and HER2, on which the user
+ * marks a person's period days on the month calendar and saves them. The
+ * selection stays in memory until "Save"; "Cancel" drops it.
+ */
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  popScreen,
+  useAppStrings,
+  useNavigator,
+  usePlatform,
+  useScaling,
+  useSelectedTheme,
+  useStore,
+  useStoreVersion,
+  useText,
+} from '../../app/context';
+import { addDays } from '../../core/dates/dateHelpers';
+import { systemClock } from '../../core/dates/clock';
+import { PERSON_INFO, type Person } from '../../core/person';
+import { loadPeopleSettings, personLabel, personSettingsOf } from '../../core/records/peopleSettings';
+import { loadHistoryDates, loadStoredPredictions, type PrefReader } from '../../core/records/personRecords';
+import { recorderDayTap, type MarkMode, type RecorderSelection } from '../../core/tracking/dayTap';
+import { SelectionCells } from './selectionCells';
+import { saveRecord } from '../../core/tracking/saveRecord';
+import { colourVar, textStyle } from '../../themes/appTheme';
+import { DayNumberCell, SelectedDayMark } from '../../ui/monthPager/dayMarks';
+import { MonthPager, type PagerCell, type PagerDay } from '../../ui/monthPager/MonthPager';
+import type { MonthRef } from '../../ui/monthPager/monthLayout';
+import { usePagerLook } from '../../ui/monthPager/pagerLook';
+import { WeekdayHeader } from '../../ui/WeekdayHeader';
+import './tracking.css';
+
+export const VIEWER_ROUTE = '/routes/viewer/viewer' as const;
+
+/** Size factor of the "Today" label by language. */
+export function todayLabelFactor(localeName: string): number {
+  if (localeName === 'fr') return 0.6;
+  return localeName === 'ru' || localeName === 'vi' ? 0.8 : 1;
+}
+
+/** The "Today" label at the bottom of today's cell; nothing on other days. */
+export function TodayMark({ day }: { day: PagerDay }) {
+  const { s, localeName, today } = usePagerLook();
+  const text = useAppStrings().text('today');
+  if (day.text !== today) return null;
+  return (
+    <span className="recorder-today" style={{ fontSize: s.scaledTextSize10 * todayLabelFactor(localeName) }}>
+      {text}
+    </span>
+  );
+}
+
+const RecorderDayCell = memo(function RecorderDayCell({
+  day,
+  selected,
+  colour,
+  mode,
+}: {
+  day: PagerDay;
+  selected: boolean;
+  colour: string;
+  mode: MarkMode;
+}) {
+  const { s, today } = usePagerLook();
+  return (
+    <>
+      <DayNumberCell cellDate={day} greyed={day.text > today} />
+      {selected && <SelectedDayMark cellDate={day} colour={colour} size={s.scaledTextSize18} mode={mode} />}
+      <TodayMark day={day} />
+    </>
+  );
+});
+
+/** The bar: "Cancel", the title and "Save", over the weekday header. Not rebuilt by a tap. */
+const RecorderBar = memo(function RecorderBar({
+  title,
+  onCancel,
+  onSave,
+}: {
+  title: string;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  const s = useScaling();
+  const t = useText();
+  const theme = useSelectedTheme();
+  const columnsInset = (s.screenWidth - 7 * s.scaledTextSize18) / 14;
+  const buttonStyle = textStyle(theme, 11);
+  return (
+    <header className="recorder-bar" style={{ borderBottom: `0.4px solid ${colourVar('lineColour')}` }}>
+      <div
+        className="tracking-bar"
+        style={{
+          height: s.heightEighteenth,
+          padding: `0 ${Math.max(0, columnsInset - s.scaledTextSize10)}px`,
+        }}
+      >
+        <div className="tracking-bar-side">
+          <button
+            type="button"
+            className="ui-plain-button tracking-text-button"
+            style={{ fontSize: s.scaledTextSize15, fontWeight: buttonStyle.weight ?? 400 }}
+            onClick={onCancel}
+          >
+            {t('cancel')}
+          </button>
+        </div>
+        <h1 className="tracking-title" style={{ fontSize: s.scaledTextSize15 }}>
+          {title}
+        </h1>
+        <div className="tracking-bar-side">
+          <button
+            type="button"
+            className="ui-plain-button tracking-text-button"
+            style={{ fontSize: s.scaledTextSize15, fontWeight: 700 }}
+            onClick={onSave}
+          >
+            {t('save')}
+          </button>
+        </div>
+      </div>
+      <div style={{ height: s.screenUnit, padding: `0 ${columnsInset + s.scaledTextSize10}px` }}>
+        <WeekdayHeader />
+      </div>
+    </header>
+  );
+});
+
+/** The selection as the screen opens: the stored history, without the empty text of "nothing stored". */
+export function initialSelection(history: readonly string[]): RecorderSelection {
+  const days = [...history];
+  const i = days.indexOf('');
+  if (i >= 0) days.splice(i, 1);
+  return { selectedDays: days, markMode: 'no' };
+}
+
+function monthKey(year: number, month: number): string {
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
+export function PeriodRecorder({ person }: { person: Person }) {
+  const store = useStore();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const t = useText();
+  const localeName = useAppStrings().localeName;
+  useStoreVersion();
+  const read: PrefReader = useCallback((k) => store.read(k), [store]);
+
+  const [cells] = useState(() => new SelectionCells(initialSelection(loadHistoryDates(read)[person])));
+  // Asked once per screen; nothing here depends on the answer.
+  const [, setReviewAvailability] = useState<'available' | 'unavailable' | 'unknown'>('unknown');
+  useEffect(() => {
+    let live = true;
+    platform.inAppReview.isAvailable().then(
+      (answer) => live && setReviewAvailability(answer),
+      () => live && setReviewAvailability('unavailable'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  const colour = colourVar(PERSON_INFO[person].colour);
+  const label = personLabel(loadPeopleSettings(read), person, t);
+  const title = localeName === 'zh_Hans' ? (person === 'me' ? '记录我的月经' : `记录${label}的月经`) : label;
+
+  const dayCell = useCallback(
+    (day: PagerDay): PagerCell => {
+      const selected = cells.isSelected(day.text);
+      return {
+        content: (
+          <RecorderDayCell day={day} selected={selected} colour={colour} mode={cells.selection.markMode} />
+        ),
+        data: { 'data-selected': selected ? '' : undefined },
+      };
+    },
+    [cells, colour],
+  );
+  // A month is built again only when its selected days change: a mark decides at its first
+  // build whether it grows in, so the mode alone changes nothing already drawn.
+  const monthSignature = useCallback(
+    (m: MonthRef) => cells.monthSignature(monthKey(m.year, m.month)),
+    [cells],
+  );
+
+  const onDayTap = useCallback(
+    (day: PagerDay) => {
+      // What the rule reads besides the selection, afresh at every tap.
+      const predictions = loadStoredPredictions(read);
+      const settings = personSettingsOf(loadPeopleSettings(read), person);
+      cells.set(
+        recorderDayTap(cells.selection, day.text, {
+          now: systemClock.now(),
+          averagePeriodLength: predictions.averagePeriodLength[person],
+          predictedDays: predictions.predictedDays[person],
+          settingsPeriodLength: settings.periodLength,
+        }),
+      );
+    },
+    [cells, read, person],
+  );
+
+  const onSave = useCallback(() => {
+    const outcome = saveRecord(
+      { read, write: (k, v) => store.write(k, v), widgets: platform.widgetBridge },
+      person,
+      cells.selection.selectedDays,
+    );
+    // A refused write is shown by the app's save-failed notice; the recorder stays, with the selection.
+    if (outcome.kind === 'saved') void navigator.pushAbove(VIEWER_ROUTE, '/');
+  }, [cells, read, store, platform, person, navigator]);
+  const onCancel = useCallback(() => popScreen(navigator), [navigator]);
+
+  const endDate = useMemo(() => addDays(systemClock.now(), 30), []);
+
+  return (
+    <div className="tracking-page" data-testid="period-recorder" data-person={person}>
+      <RecorderBar title={title} onCancel={onCancel} onSave={onSave} />
+      <MonthPager
+        colour={colour}
+        endDate={endDate}
+        dayCell={dayCell}
+        onDayTap={onDayTap}
+        monthSignature={monthSignature}
+        subscribe={cells.subscribe}
+      />
+    </div>
+  );
+}
+
+export function MyRecorderScreen() {
+  return <PeriodRecorder person="me" />;
+}
+
+export function HerOneRecorderScreen() {
+  return <PeriodRecorder person="her1" />;
+}
+
+export function HerTwoRecorderScreen() {
+  return <PeriodRecorder person="her2" />;
+}

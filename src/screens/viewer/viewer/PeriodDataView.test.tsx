@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../app/testing/renderInApp';
+import type { StoredValue } from '../../../core/prefs/schema';
+import { day, run } from '../../../core/testing/fixtures';
+import { stubPagerSize } from '../../../ui/monthPager/testing';
+
+let unstub = () => {};
+beforeEach(() => {
+  unstub = stubPagerSize();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 15, 12));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  unstub();
+});
+
+const VIEWER = '/routes/viewer/viewer';
+const cell = (date: string) => document.querySelector<HTMLElement>(`[data-date="${date}"]`)!;
+const marks = (date: string) => {
+  const c = cell(date);
+  return [c.dataset.me, c.dataset.her1, c.dataset.her2];
+};
+const chips = () => [...document.querySelectorAll<HTMLElement>('.viewer-chip')].map((c) => c.textContent);
+
+const seed: Record<string, StoredValue> = {
+  myHistoryRecordDate: run(2024, 5, 1, 5),
+  myPredictionDate: [...run(2024, 4, 28, 30), ...run(2024, 5, 29, 31)],
+  secondHerHistoryRecordDate: [day(2024, 5, 3)],
+  secondHerNickname: 'Bea\u3002',
+};
+
+describe('period-data viewer', () => {
+  it('marks recorded days, and predicted days only after the last recorded one', async () => {
+    await renderInApp(VIEWER, { seed });
+    expect(marks('2024-05-03')).toEqual(['recorded', 'none', 'recorded']);
+    expect(marks('2024-05-29')).toEqual(['predicted', 'none', 'none']);
+    // Predicted but before ME's last recorded day: no mark.
+    expect(marks('2024-04-30')).toEqual(['none', 'none', 'none']);
+    expect(cell('2024-05-03').querySelectorAll('[data-mark="dot"]')).toHaveLength(2);
+    expect(cell('2024-05-29').querySelectorAll('[data-mark="ring"]')).toHaveLength(1);
+    expect(
+      screen.getAllByText('Today').map((t) => t.closest('[data-date]')?.getAttribute('data-date')),
+    ).toEqual(['2024-05-15']);
+  });
+
+  it('shows a chip for ME and for each person with data, and a chip hides that person', async () => {
+    const { store } = await renderInApp(VIEWER, { seed });
+    expect(chips()).toEqual(['ME', 'Bea']);
+    fireEvent.click(screen.getByRole('button', { name: 'ME' }));
+    expect(marks('2024-05-03')).toEqual(['none', 'none', 'recorded']);
+    expect(marks('2024-05-29')).toEqual(['none', 'none', 'none']);
+    expect(store.read('isViewMyRecord')).toBe(false);
+    expect(screen.getByRole('button', { name: 'ME' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('opens with the stored view flags', async () => {
+    await renderInApp(VIEWER, { seed: { ...seed, isViewSecondHerRecord: false } });
+    expect(marks('2024-05-03')).toEqual(['recorded', 'none', 'none']);
+    expect(screen.getByRole('button', { name: 'Bea' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('opens the chooser right above the viewer from Log period', async () => {
+    const { navigator } = await renderInApp(VIEWER, { seed });
+    fireEvent.click(screen.getByRole('button', { name: /Log period/ }));
+    expect(navigator.names()).toEqual([VIEWER, '/routes/recorder/recordforwhom']);
+  });
+});

@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import { day, run } from '../../src/core/testing/fixtures';
+import { setUpJourneys } from './harness';
+import type { AppPage } from './fixtures';
+import type { AppOptions } from './fixtures';
+import { dayCell, logCard, renderedMonths, selectedDates, topLayer, viewerMarks } from './pages/recorder';
+
+const { app } = setUpJourneys();
+
+const NOW = new Date('2024-05-15T12:00:00+09:00');
+const CHOOSER = '/routes/recorder/recordforwhom';
+const VIEWER = '/routes/viewer/viewer';
+
+/** Opens the app past the start screen, on the dashboard. */
+async function openHome(options: AppOptions = {}): Promise<AppPage> {
+  const a = await app({ now: NOW, ...options, seed: { isAgreedPrivacy: true, ...options.seed } });
+  await expect.poll(() => a.route(), { timeout: 10_000 }).toBe('/');
+  return a;
+}
+
+async function openAt(route: string, options: AppOptions = {}): Promise<AppPage> {
+  const a = await openHome(options);
+  await a.push(route);
+  await expect.poll(() => a.route()).toBe(route);
+  return a;
+}
+
+describe('logging a period', () => {
+  it('logs ME from an empty store, shows recorded and predicted days, and the dashboard follows', async () => {
+    const a = await openHome({
+      seed: {
+        myMenstrualLengthFromSettings: 5,
+        myCycleLengthFromSettings: 28,
+        myRecentlyFromSettings: day(2024, 4, 15),
+      },
+    });
+    const page = a.page;
+    expect(await topLayer(page).locator('[data-status-page]').getAttribute('data-status-page')).toBe('0');
+    await topLayer(page).getByTestId('log-period').click();
+    await expect.poll(() => a.route()).toBe(CHOOSER);
+    await logCard(page, 'me')
+      .getByRole('button', { name: /To log/ })
+      .click();
+    await expect.poll(() => a.route()).toBe('/routes/recorder/myrecorder');
+
+    // With a period length of 5 in the settings, one tap selects five days.
+    await dayCell(page, '2024-05-13').click();
+    expect(await selectedDates(page)).toEqual([
+      '2024-05-13',
+      '2024-05-14',
+      '2024-05-15',
+      '2024-05-16',
+      '2024-05-17',
+    ]);
+    await topLayer(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => a.route()).toBe(VIEWER);
+    expect(await a.stack()).toEqual(['/', VIEWER]);
+    expect(await a.stored('myHistoryRecordDate')).toEqual(run(2024, 5, 13, 17));
+
+    expect(await viewerMarks(page, '2024-05-15')).toEqual(['recorded', 'none', 'none']);
+    expect(await viewerMarks(page, '2024-06-10')).toEqual(['predicted', 'none', 'none']);
+    expect(await viewerMarks(page, '2024-05-20')).toEqual(['none', 'none', 'none']);
+    const widgetData = await page.evaluate(() => {
+      const bridge = window.ovelleTest?.platform.widgetBridge as unknown as { data: Map<string, unknown> };
+      return Object.fromEntries(bridge.data);
+    });
+    expect(widgetData.myHistoryRecordDate).toEqual(run(2024, 5, 13, 17));
+    expect((widgetData.myPredictionDate as string[]).slice(0, 6)).toEqual([
+      ...run(2024, 5, 13, 17),
+      day(2024, 6, 10),
+    ]);
+
+    await topLayer(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => a.route()).toBe('/');
+    // The dashboard reads the new record without a reload: ME is on her period today.
+    await expect
+      .poll(() => topLayer(page).locator('[data-status-page]').getAttribute('data-status-page'))
+      .toBe('1');
+    const shownPersons = topLayer(page).getByTestId('home-persons').filter({ visible: true });
+    expect(
+      await shownPersons
+        .locator('[data-person]')
+        .evaluateAll((ps) => ps.map((p) => p.getAttribute('data-person'))),
+    ).toEqual(['me']);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('stores nothing on Cancel', async () => {
+    const a = await openAt(CHOOSER, { seed: { myMenstrualLengthFromSettings: 5 } });
+    await logCard(a.page, 'me').click();
+    await dayCell(a.page, '2024-05-02').click();
+    expect((await selectedDates(a.page)).length).toBe(5);
+    await topLayer(a.page).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => a.route()).toBe(CHOOSER);
+    expect(await a.stored('myHistoryRecordDate')).toBeUndefined();
+    expect(await a.stored('myPredictionDate')).toBeUndefined();
+  });
+
+  it("titles HER1's recorder with her nickname", async () => {
+    const a = await openAt(CHOOSER, { seed: { firstHerNickname: 'Anna\u3002' } });
+    await logCard(a.page, 'her1')
+      .getByRole('button', { name: /To log/ })
+      .click();
+    await expect.poll(() => a.route()).toBe('/routes/recorder/firstherrecorder');
+    expect(await topLayer(a.page).getByRole('heading').innerText()).toBe('Anna');
+  });
+});
+
+describe('viewing periods', () => {
+  const seed = {
+    myHistoryRecordDate: run(2024, 5, 1, 5),
+    firstHerHistoryRecordDate: run(2024, 5, 8, 11),
+    firstHerNickname: 'Anna\u3002',
+  };
+
+  it('hides and shows a person with her chip, and keeps the choice across a reload', async () => {
+    const a = await openAt(VIEWER, { seed });
+    const chip = () => topLayer(a.page).getByRole('button', { name: 'Anna' });
+    expect(await viewerMarks(a.page, '2024-05-09')).toEqual(['none', 'recorded', 'none']);
+    await chip().click();
+    expect(await viewerMarks(a.page, '2024-05-09')).toEqual(['none', 'none', 'none']);
+    expect(await chip().getAttribute('aria-pressed')).toBe('false');
+
+    await a.page.reload();
+    await expect.poll(() => a.route(), { timeout: 10_000 }).toBe('/');
+    await a.push(VIEWER);
+    await expect.poll(() => a.route()).toBe(VIEWER);
+    expect(await chip().getAttribute('aria-pressed')).toBe('false');
+    expect(await viewerMarks(a.page, '2024-05-09')).toEqual(['none', 'none', 'none']);
+    await chip().click();
+    expect(await viewerMarks(a.page, '2024-05-09')).toEqual(['none', 'recorded', 'none']);
+    expect(await viewerMarks(a.page, '2024-05-03')).toEqual(['recorded', 'none', 'none']);
+  });
+
+  it('lets the last week scroll clear of the Log period button', async () => {
+    const a = await openAt(VIEWER, { seed });
+    const pager = topLayer(a.page).getByTestId('month-pager');
+    await pager.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // With no cycle length to show, the calendar ends with the current month.
+    const last = dayCell(a.page, '2024-05-31');
+    await last.waitFor();
+    await expect
+      .poll(() => topLayer(a.page).locator('.month-pager-month').last().getAttribute('data-month'))
+      .toBe('2024-05');
+    const cellBox = (await last.boundingBox())!;
+    const button = (await topLayer(a.page)
+      .getByRole('button', { name: /Log period/ })
+      .boundingBox())!;
+    expect(cellBox.y + cellBox.height).toBeLessThanOrEqual(button.y);
+  });
+});
+
+describe('the month pager', () => {
+  it('puts every month where it belongs scrolling ten years back and forward again', async () => {
+    const a = await openAt('/routes/recorder/myrecorder');
+    const pager = topLayer(a.page).getByTestId('month-pager');
+    const seen = new Set<string>();
+    const check = async () => {
+      const months = (await renderedMonths(a.page)).sort((x, y) => x.month.localeCompare(y.month));
+      for (const m of months) {
+        seen.add(m.month);
+        expect(m.misplaced, m.month).toEqual([]);
+      }
+      for (let i = 1; i < months.length; i++) {
+        expect(Math.abs(months[i]!.top - months[i - 1]!.bottom), months[i]!.month).toBeLessThan(1);
+      }
+    };
+    expect((await renderedMonths(a.page)).map((m) => m.month)).toContain('2024-05');
+    const step = async (dy: number) => {
+      await pager.evaluate(
+        (el, by) =>
+          new Promise<void>((resolve) => {
+            el.scrollTop += by;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          }),
+        dy,
+      );
+      await check();
+    };
+    // About 400 px a month: 130 steps of 400 px pass ten years.
+    for (let i = 0; i < 130; i++) await step(-400);
+    expect(seen.has('2014-05')).toBe(true);
+    for (let i = 0; i < 140; i++) await step(400);
+    // The recorder's list ends with the month that holds the day 30 days from now.
+    const last = (await renderedMonths(a.page))
+      .map((m) => m.month)
+      .sort()
+      .at(-1);
+    expect(last).toBe('2024-06');
+    for (let y = 2014; y <= 2024; y++) {
+      for (let m = 1; m <= 12; m++) {
+        const key = `${y}-${String(m).padStart(2, '0')}`;
+        if (key >= '2014-06' && key <= '2024-06') expect(seen.has(key), key).toBe(true);
+      }
+    }
+    expect(a.errors).toEqual([]);
+  });
+});

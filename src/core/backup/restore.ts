@@ -1,0 +1,203 @@
+/**
+ * The restore: a checked backup becomes the store's state, all or nothing.
+ * The entries are written through the store; keys of the app's data that the
+ * file lacks are removed (the backup screen's own switch and times stay); a
+ * failed write rolls every change back. Device-bound keys keep this
+ * device's state: `openPrivacy` is never restored (a lock without this
+ * device's credential would shut the user out), and the three health flags
+ * are written false when the file holds them.
+ */
+import { PERSONS } from '../person';
+import type { HomeWidgetBridge } from '../ports';
+import { encodedEntry, type EncodedEntry, type Entry } from '../prefs/codec';
+import type { PreferenceStore } from '../prefs/preferenceStore';
+import { isPrefKey, type PrefKey, type StoredValue } from '../prefs/schema';
+import { predictionKeys } from '../records/personRecords';
+import { decodeBackup, type BackupRefusal } from './backupFormat';
+
+/** Never restored and never removed by a restore. */
+export const DEVICE_BOUND_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>(['openPrivacy']);
+/** Written false whatever the file holds: access belongs to this device's health store. */
+export const HEALTH_FLAG_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([
+  'isRequested',
+  'isAuthorizedToWriteMenstrualFlow',
+  'isAuthorizedToReadMenstrualFlow',
+]);
+
+/**
+ * The backup screen's own state on this device: restored when the file holds
+ * it, kept when it does not (a file written before its export was timed
+ * never holds that export's time).
+ */
+export const TRANSFER_STATE_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([
+  'openMyiCloud',
+  'timeOfUploadToIcloud',
+  'timeOfDownloadFromIcloud',
+]);
+
+const HEALTH_FLAG_OFF = encodedEntry({ kind: 'truth', value: false });
+
+export interface RestorePlan {
+  readonly writes: ReadonlyArray<readonly [PrefKey, EncodedEntry]>;
+  readonly removals: readonly PrefKey[];
+}
+
+function sameValue(entry: Entry | undefined, value: StoredValue): boolean {
+  if (entry === undefined) return false;
+  const a = entry.value;
+  if (Array.isArray(a) && Array.isArray(value)) {
+    if (a.length !== value.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== value[i]) return false;
+    return true;
+  }
+  return a === value;
+}
+
+/** What turns the store into the backup's state; unchanged values are not written again. */
+export function planRestore(
+  store: PreferenceStore,
+  entries: ReadonlyMap<PrefKey, EncodedEntry>,
+): RestorePlan {
+  const writes: Array<readonly [PrefKey, EncodedEntry]> = [];
+  for (const [key, fileEntry] of entries) {
+    if (DEVICE_BOUND_KEYS.has(key)) continue;
+    const entry = HEALTH_FLAG_KEYS.has(key) ? HEALTH_FLAG_OFF : fileEntry;
+    if (!sameValue(store.entry(key), entry.value)) writes.push([key, entry]);
+  }
+  const removals: PrefKey[] = [];
+  for (const key of store.keys()) {
+    if (!isPrefKey(key) || entries.has(key)) continue;
+    if (DEVICE_BOUND_KEYS.has(key) || HEALTH_FLAG_KEYS.has(key) || TRANSFER_STATE_KEYS.has(key)) continue;
+    removals.push(key);
+  }
+  return { writes, removals };
+}
+
+export type ApplyResult =
+  'applied' | { readonly kind: 'writeFailed'; readonly error: unknown; readonly rolledBack: boolean };
+
+/** Applies a plan through the store; at the first failed write or removal every change is undone. */
+export async function applyAllOrNothing(store: PreferenceStore, plan: RestorePlan): Promise<ApplyResult> {
+  const before = new Map<PrefKey, Entry | undefined>();
+  const touched: PrefKey[] = [];
+  const take = (key: PrefKey) => {
+    if (!before.has(key)) before.set(key, store.entry(key));
+    touched.push(key);
+  };
+  let failure: unknown;
+  let failed = false;
+  // Removals first: they free room for the writes.
+  for (const key of plan.removals) {
+    take(key);
+    if (!(await store.remove(key))) {
+      failed = true;
+      failure = new Error(`could not remove ${key}`);
+      break;
+    }
+  }
+  if (!failed) {
+    for (const [key, entry] of plan.writes) {
+      take(key);
+      // Checked and encoded by the decode: written as it is, without a second check, copy or encode.
+      const outcome = store.writeEncoded(key, entry);
+      if (outcome === 'written') continue;
+      failed = true;
+      failure = outcome === 'ignored' ? new Error(`value of ${key} not stored`) : outcome.error;
+      break;
+    }
+  }
+  if (!failed) return 'applied';
+  return { kind: 'writeFailed', error: failure, rolledBack: await rollBack(store, touched, before) };
+}
+
+async function rollBack(
+  store: PreferenceStore,
+  touched: readonly PrefKey[],
+  before: ReadonlyMap<PrefKey, Entry | undefined>,
+) {
+  let ok = true;
+  const keys = [...new Set(touched)];
+  // Keys that were absent go first, again to free room.
+  for (const key of keys) if (before.get(key) === undefined) ok = (await store.remove(key)) && ok;
+  for (const key of keys) {
+    const entry = before.get(key);
+    if (entry !== undefined) ok = store.write(key, entry.value) === 'written' && ok;
+  }
+  return ok;
+}
+
+export interface RestorePorts {
+  readonly store: PreferenceStore;
+  readonly widgetBridge: Pick<HomeWidgetBridge, 'saveWidgetData'>;
+  /** Redraws the home-screen widgets from the store. */
+  readonly updateHomeWidgets: () => Promise<unknown>;
+  /** Schedules the switched-on reminders again from the stored predictions. */
+  readonly rescheduleReminders: () => Promise<unknown>;
+}
+
+export type StoreRestoreResult =
+  | {
+      readonly kind: 'restored';
+      readonly written: number;
+      readonly removed: number;
+      readonly skipped: readonly string[];
+    }
+  | { readonly kind: 'refused'; readonly reason: BackupRefusal }
+  | { readonly kind: 'writeFailed'; readonly error: unknown; readonly rolledBack: boolean };
+
+export type RestoreResult =
+  | (Extract<StoreRestoreResult, { readonly kind: 'restored' }> & {
+      /** The widget and reminder updates started after the writes; never rejects. */
+      readonly followUps: Promise<void>;
+    })
+  | Exclude<StoreRestoreResult, { readonly kind: 'restored' }>;
+
+/** The store's part of a restore: reads, checks and writes a whole backup file, all or nothing. */
+export async function restoreBackupToStore(
+  store: PreferenceStore,
+  text: string,
+): Promise<StoreRestoreResult> {
+  const decoded = decodeBackup(text);
+  if (decoded.kind === 'refused') return decoded;
+  const plan = planRestore(store, decoded.entries);
+  const applied = await applyAllOrNothing(store, plan);
+  if (applied !== 'applied') return applied;
+  return {
+    kind: 'restored',
+    written: plan.writes.length,
+    removed: plan.removals.length,
+    skipped: decoded.skipped,
+  };
+}
+
+/**
+ * A day list as the loaders read it, for a key the restore has just written:
+ * its items are checked day texts already, so only "none" needs its stored
+ * form, the list of one empty text.
+ */
+function restoredDayList(store: PreferenceStore, key: PrefKey): string[] {
+  const v = store.read(key);
+  return Array.isArray(v) && v.length > 0 ? (v as string[]) : [''];
+}
+
+/** Hands each person's predicted days to the widgets, redraws them, and schedules the reminders again. */
+async function afterRestore(ports: RestorePorts): Promise<void> {
+  const updates: Array<Promise<unknown>> = [];
+  for (const person of PERSONS) {
+    const key = predictionKeys(person).predictedDays;
+    await ports.widgetBridge.saveWidgetData(key, restoredDayList(ports.store, key));
+    updates.push(ports.updateHomeWidgets());
+  }
+  updates.push(ports.rescheduleReminders());
+  await Promise.allSettled(updates);
+}
+
+/** Reads, checks and restores a whole backup file. A refused file changes nothing. */
+export async function restorePreferencesFromBackup(
+  ports: RestorePorts,
+  text: string,
+): Promise<RestoreResult> {
+  const restored = await restoreBackupToStore(ports.store, text);
+  if (restored.kind !== 'restored') return restored;
+  return { ...restored, followUps: afterRestore(ports).catch(() => undefined) };
+}

@@ -1,0 +1,68 @@
+/**
+ * The frame of the app-settings pages: a bar with the back button and the
+ * centred title over a scrolling body inset by the side step.
+ */
+import type { ReactNode } from 'react';
+import { popScreen, useNavigator, useScaling, useSelectedTheme } from '../../app/context';
+import { textColour, textStyle } from '../../themes/appTheme';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
+import { BackButton } from '../recorder/BackButton';
+import './settingsPages.css';
+
+export interface SettingsPageProps {
+  readonly title: string;
+  readonly testId: string;
+  /** The bar's fill; the page's own background when absent. */
+  readonly barColour?: string;
+  /** Drawn over the whole page, bar included (a busy layer). */
+  readonly overlay?: ReactNode;
+  /** False: the body does not scroll and is not inset (it lays itself out). */
+  readonly plainBody?: boolean;
+  readonly children: ReactNode;
+}
+
+export function SettingsPage({ title, testId, barColour, overlay, plainBody, children }: SettingsPageProps) {
+  const navigator = useNavigator();
+  const s = useScaling();
+  const theme = useSelectedTheme();
+  // Under an overlay nothing of the page takes a tap or the focus.
+  const covered = overlay !== undefined && overlay !== null;
+  return (
+    <div className="settings-page" data-testid={testId} style={{ background: FIXED_COLOURS.white }}>
+      <header
+        className="settings-bar"
+        inert={covered}
+        style={{ height: s.scaled(52), background: barColour }}
+      >
+        <div className="settings-bar-back" style={{ left: s.screenSideStep / 2 }}>
+          <BackButton onBack={() => popScreen(navigator)} />
+        </div>
+        <h1
+          className="settings-bar-title"
+          style={{
+            fontSize: s.scaledTextSize15,
+            color: textColour(textStyle(theme, 11)),
+            maxWidth: s.screenWidth * 0.65,
+          }}
+        >
+          {title}
+        </h1>
+      </header>
+      {plainBody === true ? (
+        <div className="settings-body-plain" inert={covered}>
+          {children}
+        </div>
+      ) : (
+        <div className="settings-body" inert={covered} style={{ padding: `0 ${s.screenSideStep}px` }}>
+          {children}
+        </div>
+      )}
+      {overlay}
+    </div>
+  );
+}
+
+/** A vertical gap of the given height. */
+export function Gap({ height }: { height: number }) {
+  return <div aria-hidden="true" style={{ height, flex: 'none' }} />;
+}

@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryNotifications } from '../../platform/notifications/memory';
+import { MemoryWidgetBridge } from '../../platform/widgetBridge/memory';
+import { fixedClock } from '../dates/clock';
+import { PERSONS } from '../person';
+import type { PrefKey, StoredValue } from '../prefs/schema';
+import type { ReminderStrings } from '../reminders/reminderTexts';
+import { day, run } from '../testing/fixtures';
+import {
+  canUpdatePredictions,
+  cycleEntryOf,
+  cycleLengthOfEntry,
+  deletePersonData,
+  personDataKeys,
+  saveNickname,
+  updatePredictions,
+  type PersonDataPorts,
+} from './personData';
+
+const strings: ReminderStrings = { localeName: 'zh_Hans', text: (k) => k.toUpperCase() };
+
+function setUp(seed: Partial<Record<PrefKey, StoredValue>> = {}, now = new Date(2026, 11, 26, 10)) {
+  const values = new Map<string, StoredValue>(Object.entries(seed) as [string, StoredValue][]);
+  const notifications = new MemoryNotifications();
+  const widgets = new MemoryWidgetBridge();
+  let refuse = false;
+  const ports: PersonDataPorts = {
+    notifications,
+    widgets,
+    strings,
+    clock: fixedClock(now),
+    read: (k) => values.get(k),
+    write: (k, v) => {
+      if (refuse) return { kind: 'failed', error: new Error('full') };
+      values.set(k, v as StoredValue);
+      return 'written';
+    },
+    remove: (k) => values.delete(k),
+  };
+  return { values, notifications, widgets, ports, refuseWrites: () => (refuse = true) };
+}
+
+describe('the deletion of a person’s data', () => {
+  it.each([
+    {
+      person: 'me',
+      keys: 'myMenstrualLengthFromSettings myCycleLengthFromSettings myRecentlyFromSettings openMyPmsRemind myPmsRemindDaysAdvance myPmsRemindTime openMyMenstrualRemind myMenstrualRemindDaysAdvance myMenstrualRemindTime myHistoryRecordDate myPredictionOfAverageMenstrualLength myPredictionOfAverageCycleLength myPredictionOfRecently myPredictionDate isViewMyRecord',
+    },
+    {
+      person: 'her1',
+      keys: 'firstHerNickname firstHerMenstrualLengthFromSettings firstHerCycleLengthFromSettings firstHerRecentlyFromSettings openFirstHerPmsRemind firstHerPmsRemindDaysAdvance firstHerPmsRemindTime openFirstHerMenstrualRemind firstHerMenstrualRemindDaysAdvance firstHerMenstrualRemindTime firstHerHistoryRecordDate firstHerPredictionOfAverageMenstrualLength firstHerPredictionOfAverageCycleLength firstHerPredictionOfRecently firstHerPredictionDate isViewFirstHerRecord',
+    },
+    {
+      person: 'her2',
+      keys: 'secondHerNickname secondHerMenstrualLengthFromSettings secondHerCycleLengthFromSettings secondHerRecentlyFromSettings openSecondHerPmsRemind secondHerPmsRemindDaysAdvance secondHerPmsRemindTime openSecondHerMenstrualRemind secondHerMenstrualRemindDaysAdvance secondHerMenstrualRemindTime secondHerHistoryRecordDate secondHerPredictionOfAverageMenstrualLength secondHerPredictionOfAverageCycleLength secondHerPredictionOfRecently secondHerPredictionDate isViewSecondHerRecord',
+    },
+  ] as const)('removes exactly these keys of $person, in this order', ({ person, keys }) => {
+    expect(personDataKeys(person)).toEqual(keys.split(' '));
+  });
+
+  it('removes HER1’s keys, cancels ids 1 and 11 only and empties her widget data', async () => {
+    const seed: Partial<Record<PrefKey, StoredValue>> = { seletcedTheme: 'lighttheme_spring_dark' };
+    for (const p of PERSONS)
+      for (const k of personDataKeys(p))
+        seed[k] = k.startsWith('open') || k.startsWith('isView') ? true : 'x';
+    const { values, notifications, widgets, ports } = setUp(seed);
+    for (const id of [0, 1, 2, 10, 11, 12]) {
+      notifications.schedule({
+        id,
+        title: 't',
+        body: 'b',
+        at: 0,
+        channel: { id: `channel id is ${id}`, name: 't', description: 'b' },
+      });
+    }
+    deletePersonData(ports, 'her1');
+    expect(personDataKeys('her1').filter((k) => values.has(k))).toEqual([]);
+    for (const p of ['me', 'her2'] as const) expect(personDataKeys(p).every((k) => values.has(k))).toBe(true);
+    expect(values.get('seletcedTheme')).toBe('lighttheme_spring_dark');
+    expect(notifications.pending().map((n) => n.id)).toEqual([0, 2, 10, 12]);
+    for (const key of [
+      'firstHerPredictionDate',
+      'firstHerHistoryRecordDate',
+      'firstHerRecentlyFromSettings',
+    ]) {
+      expect(await widgets.getWidgetData(key, ['unset'])).toEqual([]);
+    }
+  });
+});
+
+describe('hand-entered values', () => {
+  it.each([
+    { entry: 0, cycle: 0 },
+    { entry: 1, cycle: 10 },
+    { entry: 19, cycle: 28 },
+    { entry: 81, cycle: 90 },
+  ])('cycle entry $entry stores $cycle and reads back as that entry', ({ entry, cycle }) => {
+    expect(cycleLengthOfEntry(entry)).toBe(cycle);
+    expect(cycleEntryOf(cycle)).toBe(entry);
+  });
+
+  const all = { periodLength: 5, cycleLength: 28, recentPeriod: day(2026, 12, 1) };
+  it.each([
+    {
+      name: 'nothing set',
+      history: [''],
+      values: { periodLength: 0, cycleLength: 0, recentPeriod: '' },
+      can: false,
+    },
+    { name: 'all set, no history', history: [''], values: all, can: true },
+    { name: 'all set, one recorded start', history: run(2026, 11, 1, 5), values: all, can: true },
+    {
+      name: 'all set, two recorded starts',
+      history: [...run(2026, 10, 1, 5), ...run(2026, 10, 29, 31)],
+      values: all,
+      can: false,
+    },
+    { name: 'no last period', history: [''], values: { ...all, recentPeriod: '' }, can: false },
+    { name: 'no cycle length', history: [''], values: { ...all, cycleLength: 0 }, can: false },
+  ])('"Update Predictions" with $name: $can', ({ history, values, can }) => {
+    expect(canUpdatePredictions(history, values)).toBe(can);
+  });
+});
+
+describe('saves that reschedule reminders', () => {
+  it('"Update Predictions" stores the projection, hands it to the widgets and schedules her switched-on reminder', async () => {
+    const { values, widgets, notifications, ports } = setUp({
+      openFirstHerPmsRemind: true,
+      firstHerPmsRemindDaysAdvance: 2,
+    });
+    const outcome = updatePredictions(ports, 'her1', {
+      periodLength: 5,
+      cycleLength: 28,
+      recentPeriod: day(2026, 12, 1),
+    });
+    expect(outcome).toEqual({ kind: 'updated' });
+    const predicted = values.get('firstHerPredictionDate') as string[];
+    expect(predicted.slice(0, 6)).toEqual([
+      ...run(2026, 12, 29, 31),
+      ...run(2027, 1, 1, 2),
+      day(2027, 1, 26),
+    ]);
+    expect(await widgets.getWidgetData('firstHerPredictionDate', [])).toEqual(predicted);
+    expect(notifications.pending().map((n) => [n.id, new Date(n.at)])).toEqual([
+      [11, new Date(2026, 11, 27, 9)],
+    ]);
+  });
+
+  it('a one-day period still gets its reminder', () => {
+    const { notifications, ports } = setUp({ openMyMenstrualRemind: true });
+    updatePredictions(ports, 'me', { periodLength: 1, cycleLength: 28, recentPeriod: day(2026, 12, 1) });
+    expect(notifications.pending().map((n) => new Date(n.at))).toEqual([new Date(2026, 11, 29, 9)]);
+  });
+
+  it('a refused write is reported and schedules nothing', () => {
+    const { notifications, ports, refuseWrites } = setUp({ openMyMenstrualRemind: true });
+    refuseWrites();
+    const outcome = updatePredictions(ports, 'me', {
+      periodLength: 5,
+      cycleLength: 28,
+      recentPeriod: day(2026, 12, 1),
+    });
+    expect(outcome.kind).toBe('failed');
+    expect(notifications.pending()).toEqual([]);
+  });
+
+  it('a new nickname shows in her pending reminder', () => {
+    const { values, notifications, ports } = setUp({
+      firstHerPredictionDate: run(2027, 1, 10, 14),
+      openFirstHerMenstrualRemind: true,
+    });
+    saveNickname(ports, 'her1', 'Anna');
+    expect(values.get('firstHerNickname')).toBe('Anna。');
+    expect(notifications.pending()[0]?.body).toBe('Anna的经期将在几天后到来，记得将变化记录到Ovelle');
+    saveNickname(ports, 'her1', '');
+    expect(values.get('firstHerNickname')).toBe('。');
+    expect(notifications.pending()[0]?.body).toBe('HER1的经期将在几天后到来，记得将变化记录到Ovelle');
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * What the reminder screens do when the user changes a reminder: store the
+ * new value, then schedule the reminder again while its switch is on. A
+ * switch turned off cancels its reminder. A switch can only be turned on for
+ * a person with at least two predicted days; otherwise it is stored off
+ * again at once and the caller explains why.
+ */
+import type { Person } from '../person';
+import type { WriteOutcome } from '../prefs/preferenceStore';
+import type { PrefKey } from '../prefs/schema';
+import { loadStoredPredictions } from '../records/personRecords';
+import {
+  loadReminderSettings,
+  reminderKeys,
+  reminderSettingOf,
+  type ReminderKind,
+} from '../records/reminderSettings';
+import {
+  notificationIdOf,
+  scheduleReminder,
+  type ReminderPorts,
+  type ScheduleOutcome,
+} from './scheduleReminders';
+
+export interface ReminderEditPorts extends ReminderPorts {
+  readonly write: (key: PrefKey, value: unknown) => WriteOutcome;
+}
+
+/** 'needsPredictions': the switch was stored off again and the cannot-remind dialog is due. */
+export type SwitchOutcome =
+  ScheduleOutcome | { readonly kind: 'needsPredictions' } | { readonly kind: 'off' };
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** A time wheel's moment in the stored date-time form ("2026-12-26 20:30:00.000"). */
+export function reminderTimeText(date: Date): string {
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+/** Schedules the reminder again when its switch reads on; nothing otherwise. */
+function scheduleIfOn(ports: ReminderEditPorts, person: Person, kind: ReminderKind): ScheduleOutcome | null {
+  const on = reminderSettingOf(loadReminderSettings(ports.read), person, kind).isOn;
+  return on ? scheduleReminder(ports, person, kind) : null;
+}
+
+export function setReminderSwitch(
+  ports: ReminderEditPorts,
+  person: Person,
+  kind: ReminderKind,
+  on: boolean,
+): SwitchOutcome {
+  const key = reminderKeys(person, kind).isOn;
+  ports.write(key, on);
+  if (!on) {
+    ports.notifications.cancel(notificationIdOf(person, kind));
+    return { kind: 'off' };
+  }
+  if (loadStoredPredictions(ports.read).predictedDays[person].length < 2) {
+    ports.write(key, false);
+    return { kind: 'needsPredictions' };
+  }
+  return scheduleIfOn(ports, person, kind) ?? { kind: 'off' };
+}
+
+export function setReminderDays(
+  ports: ReminderEditPorts,
+  person: Person,
+  kind: ReminderKind,
+  days: number,
+): ScheduleOutcome | null {
+  ports.write(reminderKeys(person, kind).daysAdvance, Math.trunc(days));
+  return scheduleIfOn(ports, person, kind);
+}
+
+export function setReminderTime(
+  ports: ReminderEditPorts,
+  person: Person,
+  kind: ReminderKind,
+  time: Date,
+): ScheduleOutcome | null {
+  ports.write(reminderKeys(person, kind).time, reminderTimeText(time));
+  return scheduleIfOn(ports, person, kind);
+}
+
+/** "Cancel" in the cannot-remind dialog: the switch stays off. */
+export function dismissCannotRemind(
+  ports: Pick<ReminderEditPorts, 'write'>,
+  person: Person,
+  kind: ReminderKind,
+): void {
+  ports.write(reminderKeys(person, kind).isOn, false);
+}

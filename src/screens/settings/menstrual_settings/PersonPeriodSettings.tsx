@@ -1,0 +1,294 @@
+/**
+ * A person's period settings: HER1's and HER2's nickname, and everyone's
+ * period length, cycle length and last period, entered by hand; "Update
+ * Predictions" from them while too few periods are recorded; and the
+ * deletion of all of the person's data. One implementation for the three
+ * persons.
+ */
+import { useState } from 'react';
+import {
+  useAppStrings,
+  useNavigator,
+  usePlatform,
+  useScaling,
+  useStore,
+  useStoreVersion,
+  useText,
+} from '../../../app/context';
+import { isTabletDevice } from '../../../app/scaling';
+import { systemClock } from '../../../core/dates/clock';
+import { PERSON_INFO, type Person } from '../../../core/person';
+import {
+  canUpdatePredictions,
+  cycleEntryOf,
+  cycleLengthOfEntry,
+  deletePersonData,
+  saveCycleLength,
+  saveNickname,
+  savePeriodLength,
+  updatePredictions,
+  type PersonDataPorts,
+} from '../../../core/personSettings/personData';
+import { loadPeopleSettings, personSettingsOf } from '../../../core/records/peopleSettings';
+import { loadHistoryDates } from '../../../core/records/personRecords';
+import { colourVar } from '../../../themes/appTheme';
+import {
+  DayCountPicker,
+  dayCountText,
+  RowArrow,
+  SettingsGroup,
+  showAppPopup,
+  TextEntryRow,
+  TwoButtonDialog,
+  ValueLabel,
+} from '../../../ui';
+import { FIXED_COLOURS } from '../../../ui/fixedColours';
+import { Gap, SettingsPage } from '../SettingsPage';
+import { periodSettingsRoute, recentPeriodPickerRoute } from './personRoutes';
+import './personSettings.css';
+
+const VIEWER_ROUTE = '/routes/viewer/viewer' as const;
+const CYCLE_LABELS = Array.from({ length: 81 }, (_, i) => String(i + 10));
+
+/** The gap above the delete button, as a share of the screen height. */
+function deleteGapShare(person: Person): number {
+  if (person === 'me') return 1 / 2.24;
+  if (person === 'her1' && isTabletDevice(navigator.userAgent)) return 1 / 2.5;
+  return 1 / 3;
+}
+
+export interface PersonTexts {
+  readonly nicknameLabel: string;
+  readonly deleteLabel: string;
+  readonly dialogTitle: string;
+  readonly dialogMessage: string;
+  readonly dialogButton: string;
+}
+
+/**
+ * The texts that name the person. In simplified Chinese the delete button and
+ * the dialog title use her label (nickname or default); the nickname entry's
+ * label always uses her default label.
+ */
+export function personTexts(
+  person: Person,
+  localeName: string,
+  t: (key: PersonTextKey) => string,
+  label: string,
+): PersonTexts {
+  const zhHans = localeName === 'zh_Hans';
+  if (person === 'me') {
+    return {
+      nicknameLabel: '',
+      deleteLabel: zhHans ? '清空我的数据' : t('clearMyDatas'),
+      dialogTitle: t('titleInDialogOfClearMyDatas'),
+      dialogMessage: t('contentInDialogOfClearMyDatas'),
+      dialogButton: t('clearMyDatas'),
+    };
+  }
+  return {
+    nicknameLabel: zhHans ? `为${t(PERSON_INFO[person].labelKey)}设置昵称` : t('setHerNickname'),
+    deleteLabel: zhHans ? `清空${label}的数据` : t('clearHerDatas'),
+    dialogTitle: zhHans ? `${label}的所有数据将被清空` : t('titleInDialogOfClearHerDatas'),
+    dialogMessage: t('contentInDialogOfClearHerDatas'),
+    dialogButton: t('clearHerDatas'),
+  };
+}
+
+type PersonTextKey =
+  | 'her1'
+  | 'her2'
+  | 'me'
+  | 'clearMyDatas'
+  | 'clearHerDatas'
+  | 'titleInDialogOfClearMyDatas'
+  | 'titleInDialogOfClearHerDatas'
+  | 'contentInDialogOfClearMyDatas'
+  | 'contentInDialogOfClearHerDatas'
+  | 'setHerNickname';
+
+function usePersonDataPorts(): PersonDataPorts {
+  const store = useStore();
+  const platform = usePlatform();
+  const strings = useAppStrings();
+  return {
+    notifications: platform.notifications,
+    widgets: platform.widgetBridge,
+    read: (k) => store.read(k),
+    write: (k, v) => store.write(k, v),
+    remove: (k) => store.remove(k),
+    strings,
+    clock: systemClock,
+  };
+}
+
+export function PersonPeriodSettings({ person }: { person: Person }) {
+  const s = useScaling();
+  const t = useText();
+  const strings = useAppStrings();
+  const navigator = useNavigator();
+  const ports = usePersonDataPorts();
+  useStoreVersion();
+
+  // Read once when the screen is first drawn, then changed only by the screen's own actions.
+  const [initial] = useState(() => personSettingsOf(loadPeopleSettings(ports.read), person));
+  const [nickname, setNickname] = useState(initial.nickname);
+  const [periodLength, setPeriodLength] = useState(initial.periodLength);
+  const [cycleLength, setCycleLength] = useState(initial.cycleLength);
+  const [recentPeriod] = useState(initial.recentPeriod);
+  const [history] = useState(() => loadHistoryDates(ports.read)[person]);
+
+  const label = nickname !== '' ? nickname : t(PERSON_INFO[person].labelKey);
+  const texts = personTexts(person, strings.localeName, t, label);
+  // The row shows the stored day at every render.
+  const shownRecent = personSettingsOf(loadPeopleSettings(ports.read), person).recentPeriod;
+  const values = { periodLength, cycleLength, recentPeriod };
+  const canUpdate = canUpdatePredictions(history, values);
+  const colour = colourVar(PERSON_INFO[person].colour);
+  const buttonHeight = s.screenHeight / 18;
+  const buttonShape = { height: buttonHeight, borderRadius: buttonHeight / 2, fontSize: s.scaledTextSize15 };
+
+  const face = (text: string, direction: 'updown' | 'right') => (
+    <span className="person-settings-value">
+      <ValueLabel text={text} />
+      <RowArrow direction={direction} accent />
+    </span>
+  );
+
+  const onUpdate = () => {
+    if (updatePredictions(ports, person, values).kind === 'updated')
+      void navigator.pushAbove(VIEWER_ROUTE, '/');
+  };
+
+  const onDelete = () => {
+    void showAppPopup(navigator, () => (
+      <TwoButtonDialog
+        title={texts.dialogTitle}
+        message={texts.dialogMessage}
+        centreMessage
+        showContent={false}
+        emphasiseSecondary
+        primaryLabel={texts.dialogButton}
+        primaryAction={() => {
+          deletePersonData(ports, person);
+          void navigator.pushAbove('/', '/');
+        }}
+        secondaryLabel={t('cancel')}
+      />
+    ));
+  };
+
+  return (
+    <SettingsPage title={person === 'me' ? t('setForMe') : t('setForHer')} testId="person-settings">
+      <div className="person-settings" data-person={person}>
+        <Gap height={s.screenUnit} />
+        {person !== 'me' && (
+          <>
+            <TextEntryRow
+              label={texts.nicknameLabel}
+              hint=""
+              maxLength={10}
+              initialText={nickname}
+              keyboard="text"
+              onChanged={(text) => {
+                setNickname(text);
+                saveNickname(ports, person, text);
+              }}
+            />
+            <Gap height={(s.screenUnit * 4) / 3} />
+          </>
+        )}
+        <SettingsGroup
+          heading=""
+          footer=""
+          rows={[
+            {
+              label: t('periodLength'),
+              trailing: (
+                <DayCountPicker
+                  choiceCount={21}
+                  visibleRows={15}
+                  zeroLabel={t('notSelected')}
+                  selectedIndex={periodLength}
+                  placement="top"
+                  onChosen={(i) => {
+                    setPeriodLength(i);
+                    savePeriodLength(ports, person, i);
+                  }}
+                  face={face(dayCountText(periodLength, t('notSelected'), undefined, strings), 'updown')}
+                />
+              ),
+              onTap: () => undefined,
+            },
+            {
+              label: t('cycleLength'),
+              trailing: (
+                <DayCountPicker
+                  choiceCount={82}
+                  visibleRows={15}
+                  zeroLabel={t('notSelected')}
+                  labels={CYCLE_LABELS}
+                  selectedIndex={cycleEntryOf(cycleLength)}
+                  placement="top"
+                  onChosen={(i) => {
+                    setCycleLength(cycleLengthOfEntry(i));
+                    saveCycleLength(ports, person, i);
+                  }}
+                  face={face(dayCountText(cycleLength, t('notSelected'), undefined, strings), 'updown')}
+                />
+              ),
+              onTap: () => undefined,
+            },
+            {
+              label: t('lastMenstrualPeriod'),
+              trailing: face(shownRecent === '' ? t('notSelected') : shownRecent.slice(0, 10), 'right'),
+              onTap: () =>
+                void navigator.pushAbove(recentPeriodPickerRoute(person), periodSettingsRoute(person)),
+            },
+          ]}
+        />
+        <Gap height={s.screenUnit * 2} />
+        {canUpdate ? (
+          <button
+            type="button"
+            className="person-settings-button"
+            style={{ ...buttonShape, background: colour, color: FIXED_COLOURS.white, fontWeight: 700 }}
+            onClick={onUpdate}
+          >
+            {t('generatePredictions')}
+          </button>
+        ) : (
+          <button
+            type="button"
+            aria-disabled="true"
+            className="person-settings-button person-settings-inert"
+            style={{
+              ...buttonShape,
+              background: FIXED_COLOURS.weekendGrey,
+              color: FIXED_COLOURS.white,
+              fontWeight: 300,
+            }}
+          >
+            {t('generatePredictions')}
+          </button>
+        )}
+        <Gap height={s.screenHeight * deleteGapShare(person)} />
+        <button
+          type="button"
+          className="person-settings-button"
+          style={{
+            ...buttonShape,
+            background: colourVar('surfaceColour'),
+            border: `1px solid ${colourVar('lineColour')}`,
+            color: colourVar('alertColour'),
+            fontWeight: 700,
+          }}
+          onClick={onDelete}
+        >
+          {texts.deleteLabel}
+        </button>
+        <Gap height={s.screenUnit * 2} />
+      </div>
+    </SettingsPage>
+  );
+}

@@ -1,0 +1,190 @@
+/**
+ * The last-period picker: the user taps the first day of the person's most
+ * recent period on the month calendar (today or earlier). Nothing is stored
+ * before "Save", which stores the day and returns to a fresh settings screen;
+ * "Cancel" leaves everything as it was.
+ */
+import { useCallback, useMemo, useState } from 'react';
+import {
+  popScreen,
+  useAppStrings,
+  useNavigator,
+  usePlatform,
+  useScaling,
+  useStore,
+  useText,
+} from '../../../app/context';
+import { addDays } from '../../../core/dates/dateHelpers';
+import { systemClock } from '../../../core/dates/clock';
+import { PERSON_INFO, type Person } from '../../../core/person';
+import {
+  loadPeopleSettings,
+  peopleSettingsKeys,
+  personLabel,
+  personSettingsOf,
+} from '../../../core/records/peopleSettings';
+import type { PrefReader } from '../../../core/records/personRecords';
+import { colourVar } from '../../../themes/appTheme';
+import { DayNumberCell, SelectedDayMark, type SelectedMarkMode } from '../../../ui/monthPager/dayMarks';
+import { MonthPager, type PagerCell, type PagerDay } from '../../../ui/monthPager/MonthPager';
+import type { MonthRef } from '../../../ui/monthPager/monthLayout';
+import { usePagerLook } from '../../../ui/monthPager/pagerLook';
+import { WeekdayHeader } from '../../../ui/WeekdayHeader';
+import { periodSettingsRoute, SETTINGS_ROUTE } from './personRoutes';
+import './personSettings.css';
+
+/** The picker's title: in simplified Chinese a sentence around the person's name. */
+export function pickerTitle(person: Person, localeName: string, label: string): string {
+  if (localeName !== 'zh_Hans') return label;
+  return person === 'me' ? '选择我的月经日' : `选择${label}的月经日`;
+}
+
+/** A day can be picked when its local midnight lies before now: today or earlier. */
+export function isPickable(day: Pick<PagerDay, 'year' | 'month' | 'day'>, now: Date): boolean {
+  return new Date(day.year, day.month - 1, day.day).getTime() < now.getTime();
+}
+
+function PickerCell({
+  day,
+  selected,
+  colour,
+  mode,
+}: {
+  day: PagerDay;
+  selected: boolean;
+  colour: string;
+  mode: SelectedMarkMode;
+}) {
+  const { s, today } = usePagerLook();
+  const isToday = day.text === today;
+  if (!isToday && !selected) return <DayNumberCell cellDate={day} greyed={day.text > today} />;
+  const dark = (
+    <SelectedDayMark
+      cellDate={day}
+      colour={colourVar('onSurfaceColour')}
+      size={s.scaledTextSize18}
+      mode="no"
+    />
+  );
+  if (!selected) return dark;
+  const mark = (
+    <SelectedDayMark
+      cellDate={day}
+      colour={colour}
+      size={isToday ? s.scaledTextSize18 - 2 : s.scaledTextSize18}
+      mode={mode}
+    />
+  );
+  // Today and selected: a dark ring around the person's colour.
+  return isToday ? (
+    <>
+      {dark}
+      {mark}
+    </>
+  ) : (
+    mark
+  );
+}
+
+export function RecentPeriodPicker({ person }: { person: Person }) {
+  const s = useScaling();
+  const t = useText();
+  const store = useStore();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const localeName = useAppStrings().localeName;
+  const read: PrefReader = (k) => store.read(k);
+
+  const [selectedDay, setSelectedDay] = useState(
+    () => personSettingsOf(loadPeopleSettings(read), person).recentPeriod,
+  );
+  const [mode, setMode] = useState<SelectedMarkMode>('no');
+
+  const people = loadPeopleSettings(read);
+  const settings = personSettingsOf(people, person);
+  const title = pickerTitle(person, localeName, personLabel(people, person, t));
+  const colour = colourVar(PERSON_INFO[person].colour);
+  const endDays = settings.periodLength + settings.cycleLength;
+  const endDate = useMemo(() => addDays(systemClock.now(), endDays), [endDays]);
+
+  const dayCell = useCallback(
+    (day: PagerDay): PagerCell => {
+      const selected = day.text === selectedDay;
+      return {
+        content: <PickerCell day={day} selected={selected} colour={colour} mode={mode} />,
+        data: { 'data-selected': selected ? '' : undefined },
+      };
+    },
+    [selectedDay, colour, mode],
+  );
+  // A month is drawn again only when the selection enters or leaves it.
+  const monthSignature = useCallback(
+    (m: MonthRef) => {
+      const key = `${String(m.year).padStart(4, '0')}-${String(m.month).padStart(2, '0')}`;
+      return selectedDay.startsWith(key) ? selectedDay : '';
+    },
+    [selectedDay],
+  );
+  const onDayTap = useCallback((day: PagerDay) => {
+    if (!isPickable(day, systemClock.now())) return;
+    setSelectedDay(day.text);
+    setMode('enlarge');
+  }, []);
+
+  const onSave = () => {
+    const key = peopleSettingsKeys(person).recentPeriod;
+    store.write(key, selectedDay);
+    const stored = personSettingsOf(loadPeopleSettings(read), person).recentPeriod;
+    void platform.widgetBridge.saveWidgetData(key, [stored]);
+    void navigator.pushAbove(periodSettingsRoute(person), SETTINGS_ROUTE);
+  };
+
+  const columnsInset = (s.screenWidth - 7 * s.scaledTextSize18) / 14;
+  return (
+    <div className="picker-page" data-testid="recent-period-picker" data-person={person}>
+      <header className="picker-bar" style={{ borderBottom: `0.4px solid ${colourVar('lineColour')}` }}>
+        <div
+          className="picker-bar-row"
+          style={{
+            height: s.heightEighteenth,
+            padding: `0 ${Math.max(0, columnsInset - s.scaledTextSize10)}px`,
+          }}
+        >
+          <div className="picker-bar-side">
+            <button
+              type="button"
+              className="ui-plain-button picker-text-button"
+              style={{ fontSize: s.scaledTextSize15 }}
+              onClick={() => popScreen(navigator)}
+            >
+              {t('cancel')}
+            </button>
+          </div>
+          <h1 className="picker-title" style={{ fontSize: s.scaledTextSize15 }}>
+            {title}
+          </h1>
+          <div className="picker-bar-side picker-bar-end">
+            <button
+              type="button"
+              className="ui-plain-button picker-text-button"
+              style={{ fontSize: s.scaledTextSize15, fontWeight: 700 }}
+              onClick={onSave}
+            >
+              {t('save')}
+            </button>
+          </div>
+        </div>
+        <div style={{ height: s.screenUnit, padding: `0 ${columnsInset + s.scaledTextSize10}px` }}>
+          <WeekdayHeader />
+        </div>
+      </header>
+      <MonthPager
+        colour={colour}
+        endDate={endDate}
+        dayCell={dayCell}
+        onDayTap={onDayTap}
+        monthSignature={monthSignature}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { day, run } from '../../src/core/testing/fixtures';
+import { messages } from '../../src/l10n/catalogs/messages';
+import { setUpJourneys } from './harness';
+import { openReminders, pendingReminders } from './pages/personSettings';
+
+const { app } = setUpJourneys();
+
+const base = { now: new Date('2026-12-26T10:00:00+01:00'), timezoneId: 'Europe/Berlin' } as const;
+const winter = [...run(2026, 12, 28, 31), day(2027, 1, 1), ...run(2027, 1, 25, 29)];
+
+describe('period and PMS reminders', () => {
+  it('explains that too few days are predicted, and "To log" opens ME’s period settings', async () => {
+    const a = await app({ ...base, seed: { isAgreedPrivacy: true } });
+    const { page } = a;
+    await openReminders(a, 'period');
+    await page.getByRole('switch', { name: 'For: ME' }).click();
+    await page.getByText(messages.titleInUnableOpenSwitchDialiog).waitFor();
+    expect(await page.getByText(messages.contentInUnableOpenSwitchDialiog).count()).toBe(1);
+    expect(await a.stored('openMyMenstrualRemind')).toBe(false);
+    expect(await pendingReminders(a)).toEqual([]);
+
+    await page.getByRole('button', { name: messages.goInUnableOpenSwitchDialiog }).click();
+    await expect.poll(() => a.route()).toBe('/routes/settings/menstrual_settings/mymenstrual');
+    expect(await a.stack()).toEqual([
+      '/',
+      '/routes/settings/settings',
+      '/routes/settings/menstrual_settings/mymenstrual',
+    ]);
+  });
+
+  it('schedules ME’s period reminder once, 3 days before the next start at 09:00, and cancels it when off', async () => {
+    const a = await app({
+      ...base,
+      seed: { isAgreedPrivacy: true, myPredictionDate: winter, myMenstrualRemindDaysAdvance: 3 },
+    });
+    const { page } = a;
+    await openReminders(a, 'period');
+    const meSwitch = page.getByRole('switch', { name: 'For: ME' });
+    await meSwitch.click();
+    await expect.poll(() => meSwitch.getAttribute('aria-checked')).toBe('true');
+    expect(await pendingReminders(a)).toEqual([
+      {
+        id: 0,
+        title: messages.titleOfMyMenstrualRemind,
+        body: messages.contentOfMyMenstrualRemind,
+        at: Date.parse('2027-01-22T09:00:00+01:00'),
+      },
+    ]);
+    await meSwitch.click();
+    await expect.poll(() => pendingReminders(a)).toEqual([]);
+  });
+
+  it('shows the reminder once its moment has passed, with the permission granted', async () => {
+    // Today is a predicted start; the reminder is due at 10:05, five minutes on.
+    const seed = {
+      isAgreedPrivacy: true,
+      firstHerNickname: 'Anna。',
+      firstHerPredictionDate: [...run(2026, 12, 26, 30), ...run(2027, 1, 23, 27)],
+      firstHerPmsRemindTime: '2026-12-01 10:05:00.000',
+    };
+    const a = await app({ ...base, seed, pauseClock: true });
+    const { page, context } = a;
+    await context.grantPermissions(['notifications']);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await openReminders(a, 'pms');
+    await page.getByRole('switch', { name: 'For: Anna' }).click();
+    expect((await pendingReminders(a)).map((n) => [n.id, n.at])).toEqual([
+      [11, Date.parse('2026-12-26T10:05:00+01:00')],
+    ]);
+
+    await page.clock.fastForward('06:00');
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((n) => [n.title, n.body, n.tag]);
+      });
+    await expect
+      .poll(shown)
+      .toEqual([[`${messages.titleOfHerPMSRemind}~`, messages.contentOfHerPMSRemind, 'channel id is 11']]);
+    expect(await pendingReminders(a)).toEqual([]);
+  });
+});

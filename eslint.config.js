@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'coverage'] },
+  { ignores: ['dist', 'dist-*/**', 'node_modules', 'public', 'coverage', '.shots'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,7 +19,10 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-syntax': ['error', { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+      ],
     },
   },
   {
@@ -32,7 +35,17 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'core imports no React' },
-            { group: ['**/platform/**', '**/app/**', '**/ui/**', '**/screens/**', '**/themes/**', '**/l10n/**'], message: 'core imports nothing outside core' },
+            {
+              group: [
+                '**/platform/**',
+                '**/app/**',
+                '**/ui/**',
+                '**/screens/**',
+                '**/themes/**',
+                '**/l10n/**',
+              ],
+              message: 'core imports nothing outside core',
+            },
           ],
         },
       ],

@@ -1,15 +1,17 @@
 /**
- * The entry point. Start order: the page is ready, the background entry is
- * named (not awaited), the store is loaded (awaited: nothing runs before it),
- * portrait is asked for, and the root app is attached.
+ * The entry point. Start order: the background entry is named (not awaited),
+ * the store is loaded (awaited: nothing reads it before), portrait is asked
+ * for, the texts are in, and the root app is attached. What the first paint
+ * does not need (reminders, the service worker, the other screens) follows it.
  */
 import { createRoot } from 'react-dom/client';
-import { hasScreen } from './app/appRoutes';
+import { hasScreen, preloadScreens } from './app/appRoutes';
 import { Navigator } from './app/navigator';
 import { RootApp } from './app/RootApp';
+import { registerServiceWorker } from './app/serviceWorker';
 import { INITIAL_ROUTE } from './app/routes';
 import { callbackDispatcherFor, initBackgroundWork, lockPortrait } from './app/startup';
-import { installTestHook } from './app/testHook';
+import { systemClock } from './core/dates/clock';
 import { initPreferences } from './core/prefs/preferences';
 import { resolveSupportedLocale } from './l10n/locales';
 import { loadAppStrings } from './l10n/messageLookup';
@@ -21,25 +23,46 @@ const isE2e = import.meta.env.MODE === 'e2e';
 export async function main(): Promise<void> {
   const platform = createPlatform(isE2e ? 'e2e' : 'production');
   void initBackgroundWork(platform.backgroundWork, callbackDispatcherFor(platform.backgroundWork), false);
+  // The catalog chunk loads while the store does; nothing reads either before both are in.
+  const phoneStrings = () => loadAppStrings(resolveSupportedLocale(navigator.languages));
+  const firstStrings = phoneStrings();
   const store = await initPreferences(platform.keyValue);
   void navigator.storage?.persist?.().catch(() => false);
   lockPortrait();
 
-  const phoneStrings = () => loadAppStrings(resolveSupportedLocale(navigator.languages));
-  const strings = await phoneStrings();
+  const strings = await firstStrings;
   const nav = new Navigator(INITIAL_ROUTE, {
     hasScreen,
     onMissingScreen: (name) => {
       if (import.meta.env.DEV || isE2e) console.warn(`no screen for ${name} yet`);
     },
   });
-  if (isE2e) installTestHook(nav, platform, store);
+  // Only the e2e build carries the hook: a dynamic import the production build drops.
+  if (isE2e) (await import('./app/testHook')).installTestHook(nav, platform, store);
   const root = document.getElementById('root');
   if (root === null) throw new Error('no #root element');
   const reactRoot = createRoot(root);
   const show = (s: typeof strings) =>
     reactRoot.render(<RootApp store={store} navigator={nav} platform={platform} strings={s} />);
   show(strings);
+  // Each switched-on reminder is scheduled again now and after every save that changes it.
+  import('./core/reminders/scheduleReminders').then(
+    ({ keepRemindersScheduled }) =>
+      keepRemindersScheduled({
+        notifications: platform.notifications,
+        read: (key) => store.read(key),
+        strings,
+        clock: systemClock,
+        subscribe: (listener) => store.subscribe(listener),
+      }),
+    (error: unknown) => console.error('reminders could not be scheduled', error),
+  );
+  // The other screens load once the start screen has been drawn, well before
+  // the consent dialog or the unlock can lead anywhere.
+  setTimeout(() => {
+    void registerServiceWorker();
+    preloadScreens().catch((error: unknown) => console.warn('screens will load when opened', error));
+  }, 800);
   // A change of the phone's language shows at once, without a restart.
   window.addEventListener('languagechange', () => {
     phoneStrings().then(show, (error: unknown) => console.error('texts could not be loaded', error));

@@ -3,7 +3,16 @@
  * routes stay mounted but hidden and inert; a screen under a popup stays
  * visible behind the barrier.
  */
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { PreferenceStore } from '../core/prefs/preferenceStore';
 import type { AppStrings } from '../l10n/messageLookup';
 import type { Platform } from '../platform/index';
@@ -65,6 +74,20 @@ function useBrowserBack(navigator: Navigator): void {
   }, [navigator]);
 }
 
+/** A screen that fails to load or draw leaves its layer empty instead of the whole app. */
+class LayerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    console.error('a screen could not be shown', error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function RouteLayer({ entry, visible, active }: { entry: RouteEntry; visible: boolean; active: boolean }) {
   const navigator = useNavigator();
   let content: ReactNode = null;
@@ -83,7 +106,9 @@ function RouteLayer({ entry, visible, active }: { entry: RouteEntry; visible: bo
         inert={!active}
         aria-hidden={!active}
       >
-        {content}
+        <LayerBoundary>
+          <Suspense fallback={null}>{content}</Suspense>
+        </LayerBoundary>
       </div>
     </RouteEntryContext.Provider>
   );

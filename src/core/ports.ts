@@ -45,3 +45,228 @@ export interface BackgroundWork {
   executeTask(body: BackgroundTaskBody): void;
   cancelAll(): Promise<StorageResult>;
 }
+
+/** A value of the home-screen widget data: a text or a list of texts. */
+export type WidgetValue = string | readonly string[];
+
+/** What happened to one call of the widget bridge. */
+export type WidgetResult = { readonly kind: 'ok' } | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Paints one widget picture onto a square canvas of `size` logical pixels. */
+export type WidgetPainter = (context: CanvasRenderingContext2D, size: number) => void;
+
+/** One home-screen widget, by its two platform names. */
+export interface WidgetKind {
+  readonly iOSKind: string;
+  readonly androidProvider: string;
+}
+
+/**
+ * The home-screen widget bridge: a flat key-value store of widget data that
+ * the widget code reads, kept apart from the preference store (neither the
+ * backup nor the wipe touches it). Every call completes asynchronously and
+ * never rejects; failures come back as results.
+ */
+export interface HomeWidgetBridge {
+  /** Stores a text or a list of texts under the key. */
+  saveWidgetData(key: string, value: WidgetValue): Promise<WidgetResult>;
+  /** The stored value, or the fallback when the key holds none (or holds something unreadable). */
+  getWidgetData<T extends WidgetValue>(key: string, fallback: T): Promise<WidgetValue | T>;
+  /**
+   * Paints a picture off-screen at 200 x 200 logical pixels, pixel ratio 1,
+   * keeps it as PNG data and saves its location under the key.
+   */
+  renderPicture(
+    paint: WidgetPainter,
+    key: string,
+  ): Promise<
+    { readonly kind: 'ok'; readonly location: string } | { readonly kind: 'failed'; readonly error: unknown }
+  >;
+  /** Asks the platform to redraw one widget from the current data. */
+  updateWidget(widget: WidgetKind): Promise<WidgetResult>;
+  /** Removes every item of the widget data ("Delete my account"). */
+  clearWidgetData(): Promise<WidgetResult>;
+}
+
+/**
+ * The in-app review service. Only asked whether a review request could be
+ * shown; nothing the app shows or stores depends on the answer.
+ */
+export interface InAppReview {
+  isAvailable(): Promise<'available' | 'unavailable'>;
+}
+
+/** The notification channel of one reminder (a phone groups and mutes by it). */
+export interface NotificationChannel {
+  /** "channel id is " followed by the notification id. */
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+/** One reminder as the notification service keeps it until it is shown. */
+export interface ScheduledNotification {
+  /** 0, 1, 2 (period) and 10, 11, 12 (PMS); a new schedule under a pending id takes its place. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** The moment it is due, in milliseconds since the epoch. */
+  readonly at: number;
+  readonly channel: NotificationChannel;
+}
+
+/** The answer to the permission request: 'noAnswer' when the user closed the prompt. */
+export type NotificationPermissionAnswer = 'granted' | 'refused' | 'noAnswer' | 'unsupported';
+
+/**
+ * Local notifications. The pending table changes synchronously inside each
+ * schedule or cancel call, so the last call under an id decides what is
+ * pending, whatever order any later I/O takes. A reminder fires once, at its
+ * moment; it is then no longer pending.
+ *
+ * A browser cannot wake a closed page: the web adapter shows due reminders
+ * while the app runs, and at the next start shows late the ones that fell due
+ * in the last 24 hours.
+ */
+export interface NotificationService {
+  /** Sets the service up and shows what fell due while the app was closed. */
+  initialize(): Promise<'initialized' | 'unsupported'>;
+  /** Asks the user for the permission to show notifications. */
+  requestPermission(): Promise<NotificationPermissionAnswer>;
+  /** Adds the reminder to the pending table, replacing one under the same id. */
+  schedule(notification: ScheduledNotification): StorageResult;
+  /** Removes the reminder under the id; cancelling an id that is not pending is a success. */
+  cancel(id: number): StorageResult;
+  /** Removes every pending reminder of the app. */
+  cancelAll(): StorageResult;
+  /** The pending reminders, ordered by id. */
+  pending(): readonly ScheduledNotification[];
+}
+
+/** What a request to open a web page came to. */
+export type UrlLaunchResult =
+  'launched' | 'notWebAddress' | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * Opens web pages outside the app, and closes the app. Only http and https
+ * addresses are opened (anything else answers 'notWebAddress' and opens
+ * nothing); the page gets no handle on the app and no referrer. 'launched'
+ * means the request went out, not that the page loaded.
+ */
+export interface UrlLauncher {
+  openWebPage(url: string): Promise<UrlLaunchResult>;
+  /**
+   * Asks to close the app. Where the window may not close itself, the app is
+   * replaced by a plain closed page. Stores nothing.
+   */
+  closeApp(): void;
+}
+
+/** Whether a backup can be written here, found out without writing one. */
+export type BackupAvailability = 'available' | { readonly kind: 'unavailable'; readonly reason: string };
+
+/** A backup file as it leaves or reaches the app. */
+export interface BackupFile {
+  readonly name: string;
+  readonly contents: string;
+}
+
+export type BackupExportResult = 'saved' | 'cancelled' | { readonly kind: 'failed'; readonly error: unknown };
+
+export type BackupImportResult =
+  | { readonly kind: 'picked'; readonly file: BackupFile }
+  /** The user closed the picker without choosing a file. */
+  | 'cancelled'
+  /** The container holds no backup file. */
+  | 'noBackup'
+  /** A file was chosen but could not be read (too large, or a read error). */
+  | { readonly kind: 'unreadable'; readonly error: unknown }
+  /** The container itself cannot be used. */
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * The place the user keeps her backup file. Export hands the file to the user
+ * to keep (a share sheet on phones, a download elsewhere); import reads one
+ * file she picks. Each call settles once: a closed picker or share sheet
+ * answers 'cancelled', never silence.
+ */
+export interface CloudContainer {
+  /** Tests whether an export could work; never writes, offers or overwrites a file. */
+  checkAvailable(): Promise<BackupAvailability>;
+  exportBackup(file: BackupFile): Promise<BackupExportResult>;
+  importBackup(): Promise<BackupImportResult>;
+}
+
+/** The one health-store sample type the app names. */
+export type HealthSampleType = 'HKCategoryTypeIdentifierMenstrualFlow';
+
+export type HealthFailure = { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * The phone's health store, as far as the app uses it: ask for access, ask
+ * whether writing is allowed, and count samples (the app never reads their
+ * content and never writes one). A platform without a health store answers
+ * every request and reports no access. Calls settle once; none waits forever
+ * on a platform that has no store.
+ */
+export interface HealthStore {
+  /** 'answered': the store took the request (what the user chose is asked separately); 'notAnswered': it did not. */
+  requestAuthorization(
+    read: readonly HealthSampleType[],
+    write: readonly HealthSampleType[],
+  ): Promise<'answered' | 'notAnswered' | HealthFailure>;
+  writeAuthorization(type: HealthSampleType): Promise<'authorized' | 'notAuthorized' | HealthFailure>;
+  /** How many samples of the type lie between the two moments. */
+  countSamples(
+    type: HealthSampleType,
+    from: Date,
+    to: Date,
+  ): Promise<{ readonly kind: 'counted'; readonly count: number } | HealthFailure>;
+}
+
+/** The texts of the platform's authentication prompt, where it can show them. */
+export interface AuthPrompt {
+  readonly signInTitle: string;
+  readonly biometricHint: string;
+}
+
+/**
+ * What one biometric check came to: the user was recognized; she declined,
+ * cancelled or failed the check; or the service itself could not run it (no
+ * authenticator, not allowed here, …), which callers treat apart.
+ */
+export type AuthOutcome =
+  'recognized' | 'declined' | { readonly kind: 'serviceError'; readonly error: unknown };
+
+/**
+ * The biometric start lock (fingerprint, face or the device's own unlock). It
+ * guards the UI only and encrypts nothing. The enrolled credential is
+ * device-bound: kept outside the preference store and the backup, removed by
+ * the wipe. Calls never reject: every failure is an outcome. The prompt texts
+ * are shown only where the platform's prompt takes texts.
+ */
+export interface BiometricAuth {
+  /**
+   * Enrols this device for the lock (replacing an earlier enrolment) with the
+   * user verified; 'recognized' only when both happened.
+   */
+  enrol(prompt: AuthPrompt): Promise<AuthOutcome>;
+  /**
+   * Verifies the user against the enrolment. With none on this device it
+   * enrols, which verifies the user as well.
+   */
+  authenticate(prompt: AuthPrompt): Promise<AuthOutcome>;
+  /** Forgets this device's enrolment. */
+  forget(): StorageResult;
+}
+
+/**
+ * What the phone says of itself, read afresh at each call: its locale name
+ * and its brightness (dark mode). The brightness is the phone's, never the
+ * app's theme.
+ */
+export interface DeviceSettings {
+  /** Language, optional script and region joined by "_" ("en_US", "zh_Hans_TW", "pt"). */
+  localeName(): string;
+  brightness(): 'light' | 'dark';
+}

@@ -133,7 +133,10 @@ export class AppStrings {
 /** Loads the catalog for a resolved locale; always gives an AppStrings. */
 export async function loadAppStrings(locale: AppLocale): Promise<AppStrings> {
   const name = localeNameOf(locale);
-  await initializeMessages(name);
+  const installed = initializeMessages(name);
+  // The default texts are the English catalog's, key for key: English need not wait for its chunk.
+  if (name === 'en') installed.catch(() => false);
+  else await installed;
   return new AppStrings(name);
 }
 

@@ -12,7 +12,7 @@ import { resolveSupportedLocale } from '../../l10n/locales';
 import { loadAppStrings, resetMessagesForTests, type AppStrings } from '../../l10n/messageLookup';
 import type { MemoryKeyValueBackend } from '../../platform/keyValue/memory';
 import { createPlatform, type Platform } from '../../platform/index';
-import { hasScreen } from '../appRoutes';
+import { hasScreen, preloadScreens } from '../appRoutes';
 import { AppContext, RouteEntryContext, type AppServices } from '../context';
 import { Navigator } from '../navigator';
 import { RootApp } from '../RootApp';
@@ -45,6 +45,7 @@ export async function renderInApp(
   what: RouteName | ReactElement,
   options: RenderInAppOptions = {},
 ): Promise<TestApp> {
+  await preloadScreens();
   resetPreferencesForTests();
   resetMessagesForTests();
   const platform = createPlatform('memory');

@@ -73,7 +73,12 @@ describe('period predictor', () => {
     { name: 'no history', history: [''], starts: [], pair: [], cycle: 0, period: 0, latest: '' },
     {
       name: 'items that are not day texts are skipped',
-      history: [...threeCycles2024.slice(0, 5), 'garbage', '2024-13-01 00:00:00.000', ...threeCycles2024.slice(5)],
+      history: [
+        ...threeCycles2024.slice(0, 5),
+        'garbage',
+        '2024-13-01 00:00:00.000',
+        ...threeCycles2024.slice(5),
+      ],
       starts: [day(2024, 1, 1), day(2024, 1, 29), day(2024, 2, 26)],
       pair: [day(2024, 1, 29), day(2024, 2, 26)],
       cycle: 28,
@@ -88,11 +93,20 @@ describe('period predictor', () => {
     expect(periodLengthFromHistory(history)).toBe(period);
     expect(latestPeriodStart(history)).toBe(latest);
     const analysed = analyseHistory(history);
-    expect([analysed.cycleLength, analysed.periodLength, analysed.latestStart]).toEqual([cycle, period, latest]);
+    expect([analysed.cycleLength, analysed.periodLength, analysed.latestStart]).toEqual([
+      cycle,
+      period,
+      latest,
+    ]);
   });
 
   it('takes the newest recent cycle, not the newest start', () => {
-    const history = [...run(2024, 1, 1, 3), ...run(2024, 1, 29, 31), ...run(2024, 2, 26, 28), ...run(2024, 6, 1, 3)];
+    const history = [
+      ...run(2024, 1, 1, 3),
+      ...run(2024, 1, 29, 31),
+      ...run(2024, 2, 26, 28),
+      ...run(2024, 6, 1, 3),
+    ];
     expect(latestPeriodStart(history)).toBe(day(2024, 2, 26));
     expect(cycleLengthFromHistory(history)).toBe(28);
   });

@@ -71,7 +71,12 @@ function pairOf(days: Days, starts: readonly number[]): Pair | null {
   }
   // Sorted as texts, earlier first.
   const [x, y] = days.texts[a]! <= days.texts[b]! ? [a, b] : [b, a];
-  return { earlier: days.nums[x]!, later: days.nums[y]!, earlierText: days.texts[x]!, laterText: days.texts[y]! };
+  return {
+    earlier: days.nums[x]!,
+    later: days.nums[y]!,
+    earlierText: days.texts[x]!,
+    laterText: days.texts[y]!,
+  };
 }
 
 export function periodStartsFromHistory(list: readonly string[]): DayText[] {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueBackend } from '../../platform/keyValue/memory';
-import { encodeEntry } from './codec';
+import { encodeEntry, encodeEntryJson } from './codec';
 import {
   AlreadyInitialisedError,
   initPreferences,
@@ -117,6 +117,18 @@ describe('preference store', () => {
     expect(store.clear()).toEqual({ kind: 'ok' });
     expect(store.keys()).toEqual([]);
     expect(backend.keys()).toEqual([]);
+  });
+});
+
+describe('entry codec', () => {
+  it.each([
+    ['no days', 'list', []],
+    ['several days', 'list', ['2024-05-01 00:00:00.000', '2024-05-02 00:00:00.000']],
+    ['a text', 'text', 'Mia 🌸"\\'],
+    ['a whole number', 'whole', 28],
+    ['a truth value', 'truth', false],
+  ] as const)('encodes %s from its JSON text as from its value', (_n, kind, value) => {
+    expect(encodeEntryJson(kind, JSON.stringify(value))).toBe(encodeEntry({ kind, value }));
   });
 });
 

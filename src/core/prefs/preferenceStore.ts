@@ -5,7 +5,7 @@
  * the error listeners, never swallowed.
  */
 import type { KeyValueBackend, StorageResult } from '../ports';
-import { decodeEntry, encodeEntry, type Entry } from './codec';
+import { decodeEntry, encodeEntry, type EncodedEntry, type Entry } from './codec';
 import { kindOfValue, type PrefKey, type StoredValue } from './schema';
 
 /** What a read gives: a stored value, a map (from a JSON object text), or absent. */
@@ -92,14 +92,17 @@ export class PreferenceStore {
       if (kind === null) return 'ignored';
       entry = { kind, value: kind === 'list' ? [...(value as string[])] : (value as StoredValue) };
     }
-    this.copy.set(key, entry);
-    this.changed();
-    const result = this.backend.write(key, encodeEntry(entry));
-    if (result.kind === 'failed') {
-      this.report({ operation: 'write', key, error: result.error });
-      return result;
-    }
-    return 'written';
+    return this.put(key, entry, encodeEntry(entry));
+  }
+
+  /**
+   * Writes an entry that its caller has checked and encoded already (a
+   * restore does so for a whole file). The value must be of the entry's
+   * kind and `raw` its encodeEntry text. A list is kept as it is, not
+   * copied: the caller hands it over and must not change it afterwards.
+   */
+  writeEncoded(key: PrefKey, entry: EncodedEntry): WriteOutcome {
+    return this.put(key, { kind: entry.kind, value: entry.value }, entry.raw);
   }
 
   /** Removes at once from the copy; answers whether the device removed it. */
@@ -144,6 +147,17 @@ export class PreferenceStore {
     this.unsubscribeBackend();
     this.listeners.clear();
     this.errorListeners.clear();
+  }
+
+  private put(key: PrefKey, entry: Entry, raw: string): WriteOutcome {
+    this.copy.set(key, entry);
+    this.changed();
+    const result = this.backend.write(key, raw);
+    if (result.kind === 'failed') {
+      this.report({ operation: 'write', key, error: result.error });
+      return result;
+    }
+    return 'written';
   }
 
   private applyExternal(key: string | null, raw: string | null): void {

@@ -49,9 +49,7 @@ const single = {
 export type PersonKeySuffix = keyof typeof perPerson;
 export type PersonKey = `${PersonPrefix}${PersonKeySuffix}`;
 type InfixKey =
-  | `open${PersonInfix}MenstrualRemind`
-  | `open${PersonInfix}PmsRemind`
-  | `isView${PersonInfix}Record`;
+  `open${PersonInfix}MenstrualRemind` | `open${PersonInfix}PmsRemind` | `isView${PersonInfix}Record`;
 export type PrefKey = PersonKey | InfixKey | keyof typeof single;
 
 const prefixes: readonly PersonPrefix[] = ['my', 'firstHer', 'secondHer'];

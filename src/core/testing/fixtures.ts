@@ -31,7 +31,9 @@ export function yearsOfHistory(years: number, startYear = 2006): DayText[] {
   for (let c = 0; c < cycles; c++) {
     for (let j = 0; j < 5; j++) {
       const d = new Date(first.getTime() + (c * 28 + j) * 86_400_000);
-      out.push(formatCalendarDay({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }));
+      out.push(
+        formatCalendarDay({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }),
+      );
     }
   }
   return out;

@@ -16,6 +16,7 @@ export const messages = {
     '"Ovelle" integrates with Apple Health to automatically synchronize your period data. To manage access to Apple Health, please open the "Health" App: Health -> Sharing -> Apps -> Ovelle. If date from "Health" does not appear in "Ovelle" or data from "Ovelle" does not appear in "Health": Open "Health" App -> Go to the Sources tab -> Select "Ovelle" in the list of apps -> turn on all of the settings.',
   autoSyncInstruction:
     '"Ovelle" integrates with Apple Health\nto automatically synchronize\nyour period data',
+  back: 'Back',
   biometricHintOfAuthDialog: 'Verify identity',
   canRecordThree: 'Log the period for your partner or families.',
   cancel: 'Cancel',
@@ -44,6 +45,8 @@ export const messages = {
   contentOfMyMenstrualRemind:
     'Your period will start in a couple of days. Log your dates to "Ovelle" at anytime.',
   contentOfMyPMSRemind: 'You may going through PMS today. Take good care of yourself :)',
+  contentWhenBadBackupFile: 'This file is not an Ovelle backup, or it is damaged. Nothing was changed.',
+  contentWhenDeleteIncomplete: 'Some of your data could not be removed from this device. Please try again.',
   contentWhenFailedSyncToiCloud:
     'There are no backup files on iCloud yet. Please sync local files to iCloud first.',
   contentWhenNotAllowediCloud:
@@ -140,6 +143,8 @@ export const messages = {
   titleOfHerPMSRemind: 'She is going through PMS ;(',
   titleOfMyMenstrualRemind: 'PERIOD is coming...',
   titleOfMyPMSRemind: 'BAD VIBE TODAY?',
+  titleWhenBadBackupFile: "Can't use this file",
+  titleWhenDeleteIncomplete: 'Not everything was deleted',
   titleWhenFailedSyncToiCloud: 'Unable to sync from iCloud',
   titleWhenNotAllowediCloud: 'Not Allowed :(',
   titleWhenSaveFailed: "Couldn't save",

@@ -33,13 +33,10 @@ function chunkReferences(text, fromUrl) {
   const assets = new URL('assets/', self.registration.scope).href;
   const out = new Set();
   for (const match of text.matchAll(/["'`]((?:\.{1,2}\/|\/)?[\w./-]+\.(?:js|css))["'`]/g)) {
-    for (const base of [fromUrl, self.registration.scope]) {
-      const url = new URL(match[1], base).href;
-      if (url.startsWith(assets)) {
-        out.add(url);
-        break;
-      }
-    }
+    // "./x.js" is relative to the file that names it; "assets/x.css" to the app's root.
+    const base = match[1].startsWith('.') ? fromUrl : self.registration.scope;
+    const url = new URL(match[1], base).href;
+    if (url.startsWith(assets)) out.add(url);
   }
   return [...out];
 }

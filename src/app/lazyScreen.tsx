@@ -10,13 +10,18 @@ export interface LazyScreen {
   preload(): Promise<void>;
 }
 
+/** A promise that tells React it has settled, so a loaded screen never suspends. */
+type TrackedLoad = Promise<void> & { status?: 'pending' | 'fulfilled'; value?: undefined };
+
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyScreen {
   let Loaded: ComponentType | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> => {
-    pending ??= load().then(
+  let pending: TrackedLoad | undefined;
+  const preload = (): TrackedLoad => {
+    if (pending !== undefined) return pending;
+    const started: TrackedLoad = load().then(
       (module) => {
         Loaded = pick(module);
+        started.status = 'fulfilled';
       },
       (error: unknown) => {
         // Offline before the files were kept: the next push tries again.
@@ -24,13 +29,16 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
         throw error;
       },
     );
-    return pending;
+    started.status = 'pending';
+    pending = started;
+    return started;
   };
   function Screen() {
-    if (Loaded === undefined) use(preload());
+    // Always through use(): React wants the same call on the render after a suspension.
+    use(preload() as Promise<void>);
     return Loaded === undefined ? null : <Loaded />;
   }
-  Screen.preload = preload;
+  Screen.preload = (): Promise<void> => preload();
   return Screen;
 }
 

@@ -151,3 +151,13 @@ export function RowArrow({ direction, accent }: RowArrowProps) {
     </span>
   );
 }
+
+/** A picker's or a page row's face: the current value followed by its arrow, both in the accent colour. */
+export function ValueFace({ text, direction }: { text: string; direction: RowArrowProps['direction'] }) {
+  return (
+    <span className="ui-value-face">
+      <ValueLabel text={text} />
+      <RowArrow direction={direction} accent />
+    </span>
+  );
+}

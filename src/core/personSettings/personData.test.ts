@@ -6,6 +6,7 @@ import { PERSONS } from '../person';
 import type { PrefKey, StoredValue } from '../prefs/schema';
 import type { ReminderStrings } from '../reminders/reminderTexts';
 import { day, run } from '../testing/fixtures';
+import { scheduleAllReminders } from '../testing/reminderFixtures';
 import {
   canUpdatePredictions,
   cycleEntryOf,
@@ -64,15 +65,7 @@ describe('the deletion of a person’s data', () => {
       for (const k of personDataKeys(p))
         seed[k] = k.startsWith('open') || k.startsWith('isView') ? true : 'x';
     const { values, notifications, widgets, ports } = setUp(seed);
-    for (const id of [0, 1, 2, 10, 11, 12]) {
-      notifications.schedule({
-        id,
-        title: 't',
-        body: 'b',
-        at: 0,
-        channel: { id: `channel id is ${id}`, name: 't', description: 'b' },
-      });
-    }
+    scheduleAllReminders(notifications);
     deletePersonData(ports, 'her1');
     expect(personDataKeys('her1').filter((k) => values.has(k))).toEqual([]);
     for (const p of ['me', 'her2'] as const) expect(personDataKeys(p).every((k) => values.has(k))).toBe(true);

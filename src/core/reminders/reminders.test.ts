@@ -7,6 +7,7 @@ import { MemoryNotifications } from '../../platform/notifications/memory';
 import { fixedClock } from '../dates/clock';
 import type { PrefKey, StoredValue } from '../prefs/schema';
 import { day, run } from '../testing/fixtures';
+import { scheduleAllReminders } from '../testing/reminderFixtures';
 import { nextReminderTime, predictedPeriodStarts } from './reminderTime';
 import { reminderTexts, type ReminderStrings } from './reminderTexts';
 import {
@@ -324,15 +325,7 @@ describe('scheduling with the notification service', () => {
 
   it('deleting HER1 cancels ids 1 and 11 and no other', () => {
     const notifications = new MemoryNotifications();
-    for (const id of [0, 1, 2, 10, 11, 12]) {
-      notifications.schedule({
-        id,
-        title: 't',
-        body: 'b',
-        at: 0,
-        channel: { id: `channel id is ${id}`, name: 't', description: 'b' },
-      });
-    }
+    scheduleAllReminders(notifications);
     cancelPersonReminders(notifications, 'her1');
     expect(notifications.pending().map((p) => p.id)).toEqual([0, 2, 10, 12]);
   });

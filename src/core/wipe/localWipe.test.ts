@@ -7,6 +7,7 @@ import { MemoryWidgetBridge } from '../../platform/widgetBridge/memory';
 import { encodeEntry } from '../prefs/codec';
 import { PreferenceStore } from '../prefs/preferenceStore';
 import { threeCycles2024 } from '../testing/fixtures';
+import { scheduleAllReminders } from '../testing/reminderFixtures';
 import { dataEpochOf, untilWiped } from './dataEpoch';
 import { deleteAllLocalData, type WipePorts } from './localWipe';
 
@@ -19,15 +20,7 @@ async function setUp() {
   const store = await PreferenceStore.open(backend);
   const backgroundWork = new MemoryBackgroundWork();
   const notifications = new MemoryNotifications();
-  for (const id of [0, 1, 2, 10, 11, 12]) {
-    notifications.schedule({
-      id,
-      title: 't',
-      body: 'b',
-      at: 0,
-      channel: { id: `channel id is ${id}`, name: 't', description: 'b' },
-    });
-  }
+  scheduleAllReminders(notifications);
   const widgetBridge = new MemoryWidgetBridge();
   await widgetBridge.saveWidgetData('myPredictionDate', threeCycles2024);
   const biometric = new MemoryBiometricAuth();

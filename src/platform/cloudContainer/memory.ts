@@ -6,8 +6,9 @@ import type {
   BackupImportResult,
   CloudContainer,
 } from '../../core/ports';
+import { HeldCalls } from '../heldCalls';
 
-export class MemoryCloudContainer implements CloudContainer {
+export class MemoryCloudContainer extends HeldCalls implements CloudContainer {
   availability: BackupAvailability = 'available';
   exportAnswer: BackupExportResult = 'saved';
   /** The next imports' answer; when unset, the last exported file, or 'noBackup' before any export. */
@@ -15,35 +16,22 @@ export class MemoryCloudContainer implements CloudContainer {
   readonly exported: BackupFile[] = [];
   availabilityChecks = 0;
   imports = 0;
-  private gate: { readonly promise: Promise<void>; readonly open: () => void } | undefined;
-
-  /** Keeps every call pending until `release()`. */
-  hold(): void {
-    let open = () => {};
-    const promise = new Promise<void>((r) => (open = r));
-    this.gate = { promise, open };
-  }
-
-  release(): void {
-    this.gate?.open();
-    this.gate = undefined;
-  }
 
   async checkAvailable(): Promise<BackupAvailability> {
     this.availabilityChecks++;
-    await this.gate?.promise;
+    await this.gatePassed();
     return this.availability;
   }
 
   async exportBackup(file: BackupFile): Promise<BackupExportResult> {
-    await this.gate?.promise;
+    await this.gatePassed();
     if (this.exportAnswer === 'saved') this.exported.push({ ...file });
     return this.exportAnswer;
   }
 
   async importBackup(): Promise<BackupImportResult> {
     this.imports++;
-    await this.gate?.promise;
+    await this.gatePassed();
     if (this.importAnswer !== undefined) return this.importAnswer;
     const last = this.exported[this.exported.length - 1];
     return last === undefined ? 'noBackup' : { kind: 'picked', file: { ...last } };

@@ -4,6 +4,7 @@
  * keeps them pending.
  */
 import type { HealthFailure, HealthSampleType, HealthStore } from '../../core/ports';
+import { HeldCalls } from '../heldCalls';
 
 export type HealthCall =
   | {
@@ -14,7 +15,7 @@ export type HealthCall =
   | { readonly op: 'write'; readonly type: HealthSampleType }
   | { readonly op: 'count'; readonly type: HealthSampleType; readonly from: Date; readonly to: Date };
 
-export class MemoryHealthStore implements HealthStore {
+export class MemoryHealthStore extends HeldCalls implements HealthStore {
   requestAnswer: 'answered' | 'notAnswered' | HealthFailure = 'answered';
   writeAnswer: 'authorized' | 'notAuthorized' | HealthFailure = 'notAuthorized';
   countAnswer: { readonly kind: 'counted'; readonly count: number } | HealthFailure = {
@@ -22,34 +23,22 @@ export class MemoryHealthStore implements HealthStore {
     count: 0,
   };
   readonly calls: HealthCall[] = [];
-  private gate: { readonly promise: Promise<void>; readonly open: () => void } | undefined;
-
-  hold(): void {
-    let open = () => {};
-    const promise = new Promise<void>((r) => (open = r));
-    this.gate = { promise, open };
-  }
-
-  release(): void {
-    this.gate?.open();
-    this.gate = undefined;
-  }
 
   async requestAuthorization(read: readonly HealthSampleType[], write: readonly HealthSampleType[]) {
     this.calls.push({ op: 'request', read: [...read], write: [...write] });
-    await this.gate?.promise;
+    await this.gatePassed();
     return this.requestAnswer;
   }
 
   async writeAuthorization(type: HealthSampleType) {
     this.calls.push({ op: 'write', type });
-    await this.gate?.promise;
+    await this.gatePassed();
     return this.writeAnswer;
   }
 
   async countSamples(type: HealthSampleType, from: Date, to: Date) {
     this.calls.push({ op: 'count', type, from, to });
-    await this.gate?.promise;
+    await this.gatePassed();
     return this.countAnswer;
   }
 }

@@ -36,10 +36,9 @@ import { loadPeopleSettings, personLabel } from '../../core/records/peopleSettin
 import { loadHistoryDates, loadStoredPredictions, type PrefReader } from '../../core/records/personRecords';
 import type { MessageKey } from '../../l10n/catalogs/messages';
 import { colourVar, textColour, textStyle } from '../../themes/appTheme';
-import { BrandMark, LabelPill } from '../../ui';
+import { BrandMark, LabelPill, PlusIcon } from '../../ui';
 import { FIXED_COLOURS } from '../../ui/fixedColours';
 import { HomeHeader } from './HomeHeader';
-import { PlusIcon } from './homeIcons';
 import { statusTextLayout } from './homeLayout';
 import { ParticleBurst } from './ParticleBurst';
 import { StatusAnimationView } from './StatusAnimationView';

@@ -1,24 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../app/testing/renderInApp';
 import type { StoredValue } from '../../core/prefs/schema';
 import { day, run, threeCycles2024 } from '../../core/testing/fixtures';
 import type { MemoryInAppReview } from '../../platform/inAppReview/memory';
 import type { MemoryWidgetBridge } from '../../platform/widgetBridge/memory';
-import { stubPagerSize } from '../../ui/monthPager/testing';
+import { setUpPagerTests } from '../../ui/monthPager/testing';
 
-let unstub = () => {};
-beforeEach(() => {
-  unstub = stubPagerSize();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 15, 12));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  unstub();
-});
+setUpPagerTests(new Date(2024, 4, 15, 12));
 
 const CHOOSER = '/routes/recorder/recordforwhom';
 

@@ -9,8 +9,6 @@ import {
   useAppStrings,
   useNavigator,
   usePlatform,
-  useScaling,
-  useSelectedTheme,
   useStore,
   useStoreVersion,
   useText,
@@ -23,12 +21,12 @@ import { loadHistoryDates, loadStoredPredictions, type PrefReader } from '../../
 import { recorderDayTap, type MarkMode, type RecorderSelection } from '../../core/tracking/dayTap';
 import { SelectionCells } from './selectionCells';
 import { saveRecord } from '../../core/tracking/saveRecord';
-import { colourVar, textStyle } from '../../themes/appTheme';
+import { colourVar } from '../../themes/appTheme';
 import { DayNumberCell, SelectedDayMark } from '../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../ui/monthPager/MonthPager';
 import type { MonthRef } from '../../ui/monthPager/monthLayout';
+import { PagerEditBar } from '../../ui/monthPager/PagerEditBar';
 import { usePagerLook } from '../../ui/monthPager/pagerLook';
-import { WeekdayHeader } from '../../ui/WeekdayHeader';
 import './tracking.css';
 
 export const VIEWER_ROUTE = '/routes/viewer/viewer' as const;
@@ -69,61 +67,6 @@ const RecorderDayCell = memo(function RecorderDayCell({
       {selected && <SelectedDayMark cellDate={day} colour={colour} size={s.scaledTextSize18} mode={mode} />}
       <TodayMark day={day} />
     </>
-  );
-});
-
-/** The bar: "Cancel", the title and "Save", over the weekday header. Not rebuilt by a tap. */
-const RecorderBar = memo(function RecorderBar({
-  title,
-  onCancel,
-  onSave,
-}: {
-  title: string;
-  onCancel: () => void;
-  onSave: () => void;
-}) {
-  const s = useScaling();
-  const t = useText();
-  const theme = useSelectedTheme();
-  const columnsInset = (s.screenWidth - 7 * s.scaledTextSize18) / 14;
-  const buttonStyle = textStyle(theme, 11);
-  return (
-    <header className="recorder-bar" style={{ borderBottom: `0.4px solid ${colourVar('lineColour')}` }}>
-      <div
-        className="tracking-bar"
-        style={{
-          height: s.heightEighteenth,
-          padding: `0 ${Math.max(0, columnsInset - s.scaledTextSize10)}px`,
-        }}
-      >
-        <div className="tracking-bar-side">
-          <button
-            type="button"
-            className="ui-plain-button tracking-text-button"
-            style={{ fontSize: s.scaledTextSize15, fontWeight: buttonStyle.weight ?? 400 }}
-            onClick={onCancel}
-          >
-            {t('cancel')}
-          </button>
-        </div>
-        <h1 className="tracking-title" style={{ fontSize: s.scaledTextSize15 }}>
-          {title}
-        </h1>
-        <div className="tracking-bar-side">
-          <button
-            type="button"
-            className="ui-plain-button tracking-text-button"
-            style={{ fontSize: s.scaledTextSize15, fontWeight: 700 }}
-            onClick={onSave}
-          >
-            {t('save')}
-          </button>
-        </div>
-      </div>
-      <div style={{ height: s.screenUnit, padding: `0 ${columnsInset + s.scaledTextSize10}px` }}>
-        <WeekdayHeader />
-      </div>
-    </header>
   );
 });
 
@@ -217,7 +160,7 @@ export function PeriodRecorder({ person }: { person: Person }) {
 
   return (
     <div className="tracking-page" data-testid="period-recorder" data-person={person}>
-      <RecorderBar title={title} onCancel={onCancel} onSave={onSave} />
+      <PagerEditBar title={title} onCancel={onCancel} onSave={onSave} />
       <MonthPager
         colour={colour}
         endDate={endDate}

@@ -1,22 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../app/testing/renderInApp';
 import { DayNumberCell } from './dayMarks';
 import { MonthPager, type PagerDay } from './MonthPager';
-import { stubPagerSize } from './testing';
+import { setUpPagerTests } from './testing';
 
-let unstub = () => {};
-beforeEach(() => {
-  unstub = stubPagerSize();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 15, 12));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  unstub();
-});
+setUpPagerTests(new Date(2024, 4, 15, 12));
 
 const numberCell = (day: PagerDay) => ({ content: <DayNumberCell cellDate={day} greyed={day.day > 15} /> });
 

@@ -1,3 +1,6 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+
 /**
  * For component tests: happy-dom lays nothing out, so a month list would see
  * itself 0 high and show no month. This gives every list the frame's size.
@@ -27,4 +30,23 @@ export function stubPagerSize(width = 390, height = 845): () => void {
       else Object.defineProperty(proto, name, d);
     }
   };
+}
+
+/**
+ * Sets up each test of the calling file for a pager: the frame's size, and a
+ * clock fixed at `now` (only `Date`, so timers still run). Undone, with the
+ * rendered tree, after each test.
+ */
+export function setUpPagerTests(now: Date): void {
+  let unstub = () => {};
+  beforeEach(() => {
+    unstub = stubPagerSize();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    unstub();
+  });
 }

@@ -23,7 +23,7 @@ import { cycleLengthToShow, periodLengthToShow } from '../../../core/tracking/da
 import { colourVar, textColour, textStyle } from '../../../themes/appTheme';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
 import { dayUnit } from '../../../ui';
-import { BackButton } from '../BackButton';
+import { BackTitleBar } from '../BackButton';
 import { useRebuildOnReturn } from '../useRebuildOnReturn';
 import '../tracking.css';
 
@@ -182,14 +182,8 @@ export function RecordForWhomScreen() {
 
   return (
     <div className="tracking-page" data-testid="record-for-whom">
-      <header className="tracking-bar" style={{ height: s.heightEighteenth }}>
-        <div className="tracking-bar-side" style={{ paddingLeft: s.screenSideStep / 2 }}>
-          <BackButton onBack={() => popScreen(navigator)} />
-        </div>
-        <h1 className="tracking-title" style={{ fontSize: s.scaledTextSize15 }}>
-          {t('recordForWhom')}
-        </h1>
-        <div className="tracking-bar-side" />
+      <header className="tracking-head">
+        <BackTitleBar title={t('recordForWhom')} onBack={() => popScreen(navigator)} />
       </header>
       <div className="tracking-scroll" style={{ padding: `0 ${s.screenSideStep}px` }}>
         {PERSONS.map((p, i) => (

@@ -6,17 +6,8 @@
  * persons.
  */
 import { useState } from 'react';
-import {
-  useAppStrings,
-  useNavigator,
-  usePlatform,
-  useScaling,
-  useStore,
-  useStoreVersion,
-  useText,
-} from '../../../app/context';
+import { useAppStrings, useNavigator, useScaling, useStoreVersion, useText } from '../../../app/context';
 import { isTabletDevice } from '../../../app/scaling';
-import { systemClock } from '../../../core/dates/clock';
 import { PERSON_INFO, type Person } from '../../../core/person';
 import {
   canUpdatePredictions,
@@ -27,7 +18,6 @@ import {
   saveNickname,
   savePeriodLength,
   updatePredictions,
-  type PersonDataPorts,
 } from '../../../core/personSettings/personData';
 import { loadPeopleSettings, personSettingsOf } from '../../../core/records/peopleSettings';
 import { loadHistoryDates } from '../../../core/records/personRecords';
@@ -35,15 +25,15 @@ import { colourVar } from '../../../themes/appTheme';
 import {
   DayCountPicker,
   dayCountText,
-  RowArrow,
   SettingsGroup,
   showAppPopup,
   TextEntryRow,
   TwoButtonDialog,
-  ValueLabel,
+  ValueFace,
 } from '../../../ui';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
 import { Gap, SettingsPage } from '../SettingsPage';
+import { useSettingsPorts } from '../useSettingsPorts';
 import { periodSettingsRoute, recentPeriodPickerRoute } from './personRoutes';
 import './personSettings.css';
 
@@ -107,27 +97,12 @@ type PersonTextKey =
   | 'contentInDialogOfClearHerDatas'
   | 'setHerNickname';
 
-function usePersonDataPorts(): PersonDataPorts {
-  const store = useStore();
-  const platform = usePlatform();
-  const strings = useAppStrings();
-  return {
-    notifications: platform.notifications,
-    widgets: platform.widgetBridge,
-    read: (k) => store.read(k),
-    write: (k, v) => store.write(k, v),
-    remove: (k) => store.remove(k),
-    strings,
-    clock: systemClock,
-  };
-}
-
 export function PersonPeriodSettings({ person }: { person: Person }) {
   const s = useScaling();
   const t = useText();
   const strings = useAppStrings();
   const navigator = useNavigator();
-  const ports = usePersonDataPorts();
+  const ports = useSettingsPorts();
   useStoreVersion();
 
   // Read once when the screen is first drawn, then changed only by the screen's own actions.
@@ -147,13 +122,6 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
   const colour = colourVar(PERSON_INFO[person].colour);
   const buttonHeight = s.screenHeight / 18;
   const buttonShape = { height: buttonHeight, borderRadius: buttonHeight / 2, fontSize: s.scaledTextSize15 };
-
-  const face = (text: string, direction: 'updown' | 'right') => (
-    <span className="person-settings-value">
-      <ValueLabel text={text} />
-      <RowArrow direction={direction} accent />
-    </span>
-  );
 
   const onUpdate = () => {
     if (updatePredictions(ports, person, values).kind === 'updated')
@@ -215,7 +183,12 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
                     setPeriodLength(i);
                     savePeriodLength(ports, person, i);
                   }}
-                  face={face(dayCountText(periodLength, t('notSelected'), undefined, strings), 'updown')}
+                  face={
+                    <ValueFace
+                      text={dayCountText(periodLength, t('notSelected'), undefined, strings)}
+                      direction="updown"
+                    />
+                  }
                 />
               ),
               onTap: () => undefined,
@@ -234,14 +207,24 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
                     setCycleLength(cycleLengthOfEntry(i));
                     saveCycleLength(ports, person, i);
                   }}
-                  face={face(dayCountText(cycleLength, t('notSelected'), undefined, strings), 'updown')}
+                  face={
+                    <ValueFace
+                      text={dayCountText(cycleLength, t('notSelected'), undefined, strings)}
+                      direction="updown"
+                    />
+                  }
                 />
               ),
               onTap: () => undefined,
             },
             {
               label: t('lastMenstrualPeriod'),
-              trailing: face(shownRecent === '' ? t('notSelected') : shownRecent.slice(0, 10), 'right'),
+              trailing: (
+                <ValueFace
+                  text={shownRecent === '' ? t('notSelected') : shownRecent.slice(0, 10)}
+                  direction="right"
+                />
+              ),
               onTap: () =>
                 void navigator.pushAbove(recentPeriodPickerRoute(person), periodSettingsRoute(person)),
             },

@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../app/testing/renderInApp';
 import type { StoredValue } from '../../../core/prefs/schema';
 import { day } from '../../../core/testing/fixtures';
 import { messages } from '../../../l10n/catalogs/messages';
 import type { MemoryWidgetBridge } from '../../../platform/widgetBridge/memory';
-import { stubPagerSize } from '../../../ui/monthPager/testing';
+import { setUpPagerTests } from '../../../ui/monthPager/testing';
 import { pickerTitle } from './RecentPeriodPicker';
 
-let unstub: () => void;
-beforeEach(() => {
-  unstub = stubPagerSize();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 10));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  unstub();
-});
+setUpPagerTests(new Date(2026, 11, 26, 10));
 
 async function openPicker(seed: Record<string, StoredValue> = {}) {
   const app = await renderInApp('/routes/settings/menstrual_settings/firsthermenstrual_recently', { seed });

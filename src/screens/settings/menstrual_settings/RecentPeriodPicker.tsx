@@ -5,15 +5,7 @@
  * "Cancel" leaves everything as it was.
  */
 import { useCallback, useMemo, useState } from 'react';
-import {
-  popScreen,
-  useAppStrings,
-  useNavigator,
-  usePlatform,
-  useScaling,
-  useStore,
-  useText,
-} from '../../../app/context';
+import { popScreen, useAppStrings, useNavigator, usePlatform, useStore, useText } from '../../../app/context';
 import { addDays } from '../../../core/dates/dateHelpers';
 import { systemClock } from '../../../core/dates/clock';
 import { PERSON_INFO, type Person } from '../../../core/person';
@@ -28,8 +20,8 @@ import { colourVar } from '../../../themes/appTheme';
 import { DayNumberCell, SelectedDayMark, type SelectedMarkMode } from '../../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../../ui/monthPager/MonthPager';
 import type { MonthRef } from '../../../ui/monthPager/monthLayout';
+import { PagerEditBar } from '../../../ui/monthPager/PagerEditBar';
 import { usePagerLook } from '../../../ui/monthPager/pagerLook';
-import { WeekdayHeader } from '../../../ui/WeekdayHeader';
 import { periodSettingsRoute, SETTINGS_ROUTE } from './personRoutes';
 import './personSettings.css';
 
@@ -87,7 +79,6 @@ function PickerCell({
 }
 
 export function RecentPeriodPicker({ person }: { person: Person }) {
-  const s = useScaling();
   const t = useText();
   const store = useStore();
   const platform = usePlatform();
@@ -139,45 +130,9 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
     void navigator.pushAbove(periodSettingsRoute(person), SETTINGS_ROUTE);
   };
 
-  const columnsInset = (s.screenWidth - 7 * s.scaledTextSize18) / 14;
   return (
     <div className="picker-page" data-testid="recent-period-picker" data-person={person}>
-      <header className="picker-bar" style={{ borderBottom: `0.4px solid ${colourVar('lineColour')}` }}>
-        <div
-          className="picker-bar-row"
-          style={{
-            height: s.heightEighteenth,
-            padding: `0 ${Math.max(0, columnsInset - s.scaledTextSize10)}px`,
-          }}
-        >
-          <div className="picker-bar-side">
-            <button
-              type="button"
-              className="ui-plain-button picker-text-button"
-              style={{ fontSize: s.scaledTextSize15 }}
-              onClick={() => popScreen(navigator)}
-            >
-              {t('cancel')}
-            </button>
-          </div>
-          <h1 className="picker-title" style={{ fontSize: s.scaledTextSize15 }}>
-            {title}
-          </h1>
-          <div className="picker-bar-side picker-bar-end">
-            <button
-              type="button"
-              className="ui-plain-button picker-text-button"
-              style={{ fontSize: s.scaledTextSize15, fontWeight: 700 }}
-              onClick={onSave}
-            >
-              {t('save')}
-            </button>
-          </div>
-        </div>
-        <div style={{ height: s.screenUnit, padding: `0 ${columnsInset + s.scaledTextSize10}px` }}>
-          <WeekdayHeader />
-        </div>
-      </header>
+      <PagerEditBar title={title} onCancel={() => popScreen(navigator)} onSave={onSave} />
       <MonthPager
         colour={colour}
         endDate={endDate}

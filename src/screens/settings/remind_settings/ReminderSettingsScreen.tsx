@@ -8,7 +8,6 @@
 import {
   useAppStrings,
   useNavigator,
-  usePlatform,
   useScaling,
   useStore,
   useStoreVersion,
@@ -35,15 +34,15 @@ import { colourVar } from '../../../themes/appTheme';
 import {
   DayCountPicker,
   dayCountText,
-  RowArrow,
   SettingsGroup,
   showAppPopup,
   TwoButtonDialog,
-  ValueLabel,
+  ValueFace,
 } from '../../../ui';
 import { openPeriodSettings } from '../menstrual_settings/personRoutes';
 import { Gap, SettingsPage } from '../SettingsPage';
 import { SettingsSwitch } from '../SettingsSwitch';
+import { useSettingsPorts } from '../useSettingsPorts';
 import { TimeWheel } from './TimeWheel';
 import './reminders.css';
 
@@ -83,19 +82,6 @@ export function openSettingsFromCannotRemind(navigator: Navigator, person: Perso
   openPeriodSettings(navigator, person);
 }
 
-function useEditPorts(): ReminderEditPorts {
-  const store = useStore();
-  const platform = usePlatform();
-  const strings = useAppStrings();
-  return {
-    notifications: platform.notifications,
-    read: (k) => store.read(k),
-    write: (k, v) => store.write(k, v),
-    strings,
-    clock: systemClock,
-  };
-}
-
 interface SectionProps {
   readonly kind: ReminderKind;
   readonly person: Person;
@@ -108,7 +94,7 @@ function ReminderSection({ kind, person, label, footer }: SectionProps) {
   const t = useText();
   const strings = useAppStrings();
   const navigator = useNavigator();
-  const ports = useEditPorts();
+  const ports: ReminderEditPorts = useSettingsPorts();
   const setting = reminderSettingOf(loadReminderSettings(ports.read), person, kind);
   const choices = DAY_CHOICES[kind];
   const placement = PLACEMENT[person];
@@ -139,17 +125,9 @@ function ReminderSection({ kind, person, label, footer }: SectionProps) {
   };
 
   const daysFace = (
-    <span className="reminder-row-value">
-      <ValueLabel text={dayCountText(setting.daysAdvance, t('onDate'), undefined, strings)} />
-      <RowArrow direction="updown" accent />
-    </span>
+    <ValueFace text={dayCountText(setting.daysAdvance, t('onDate'), undefined, strings)} direction="updown" />
   );
-  const timeFace = (
-    <span className="reminder-row-value">
-      <ValueLabel text={timeFaceText(setting.time, t('notSelected'))} />
-      <RowArrow direction="updown" accent />
-    </span>
-  );
+  const timeFace = <ValueFace text={timeFaceText(setting.time, t('notSelected'))} direction="updown" />;
   const loneHeight = s.screenHeight / 3;
 
   return (

@@ -1,22 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../app/testing/renderInApp';
 import type { StoredValue } from '../../../core/prefs/schema';
 import { day, run } from '../../../core/testing/fixtures';
-import { stubPagerSize } from '../../../ui/monthPager/testing';
+import { setUpPagerTests } from '../../../ui/monthPager/testing';
 
-let unstub = () => {};
-beforeEach(() => {
-  unstub = stubPagerSize();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 15, 12));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  unstub();
-});
+setUpPagerTests(new Date(2024, 4, 15, 12));
 
 const VIEWER = '/routes/viewer/viewer';
 const cell = (date: string) => document.querySelector<HTMLElement>(`[data-date="${date}"]`)!;

@@ -34,12 +34,13 @@ import {
   type PersonDays,
 } from '../../../core/tracking/viewerMarks';
 import { colourVar, textColour, textStyle } from '../../../themes/appTheme';
+import { PlusIcon } from '../../../ui';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
 import { DayDot, DayNumberCell, DayRing } from '../../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../../ui/monthPager/MonthPager';
 import { usePagerLook } from '../../../ui/monthPager/pagerLook';
 import { WeekdayHeader } from '../../../ui/WeekdayHeader';
-import { BackButton } from '../../recorder/BackButton';
+import { BackTitleBar } from '../../recorder/BackButton';
 import { TodayMark } from '../../recorder/PeriodRecorderScreen';
 import { useRebuildOnReturn } from '../../recorder/useRebuildOnReturn';
 import '../../recorder/tracking.css';
@@ -220,16 +221,8 @@ export function PeriodDataView() {
 
   return (
     <div className="tracking-page" data-testid="period-data-view">
-      <header style={{ borderBottom: `0.4px solid ${colourVar('lineColour')}` }}>
-        <div className="tracking-bar" style={{ height: s.heightEighteenth }}>
-          <div className="tracking-bar-side" style={{ paddingLeft: s.screenSideStep / 2 }}>
-            <BackButton onBack={() => popScreen(navigator)} />
-          </div>
-          <h1 className="tracking-title" style={{ fontSize: s.scaledTextSize15 }}>
-            {t('view')}
-          </h1>
-          <div className="tracking-bar-side" />
-        </div>
+      <header className="tracking-head" style={{ borderBottom: `0.4px solid ${colourVar('lineColour')}` }}>
+        <BackTitleBar title={t('view')} onBack={() => popScreen(navigator)} />
         <div style={{ height: 2 * s.heightEighteenth, display: 'flex', flexDirection: 'column' }}>
           <div
             className="viewer-chips"
@@ -296,15 +289,7 @@ export function PeriodDataView() {
               fontSize: s.scaledTextSize15,
             }}
           >
-            <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M12 5v14M5 12h14"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.6"
-                strokeLinecap="round"
-              />
-            </svg>
+            <PlusIcon size={iconSize} />
             <span>{t('record')}</span>
           </button>
         </div>

@@ -19,7 +19,7 @@ import {
 import { untilWiped } from '../../../../core/wipe/dataEpoch';
 import type { MessageKey } from '../../../../l10n/catalogs/messages';
 import { colourVar, textColour, textStyle } from '../../../../themes/appTheme';
-import { BusyDots, DotRow } from '../../../../ui';
+import { BusyDots, DotRow, IconFrame } from '../../../../ui';
 import { FIXED_COLOURS } from '../../../../ui/fixedColours';
 import { Gap, SettingsPage } from '../../SettingsPage';
 import { HEALTH_COLOURS } from './healthColours';
@@ -51,19 +51,12 @@ export function statusTexts(flags: HealthFlags): {
 
 function LinkMark({ size, colour }: { size: number; colour: string }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block' }}
-    >
+    <IconFrame size={size}>
       <g fill="none" stroke={colour} strokeWidth={2.2} strokeLinecap="round">
         <path d="M10 14a4.5 4.5 0 0 0 6.4 0l3-3a4.5 4.5 0 0 0-6.4-6.4l-1.2 1.2" />
         <path d="M14 10a4.5 4.5 0 0 0-6.4 0l-3 3a4.5 4.5 0 0 0 6.4 6.4l1.2-1.2" />
       </g>
-    </svg>
+    </IconFrame>
   );
 }
 

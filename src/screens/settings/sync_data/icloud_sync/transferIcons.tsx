@@ -1,5 +1,6 @@
 /** The transfer buttons' icons, drawn here: cloud up, cloud down, done, failed, and the busy ring. */
 import type { ReactNode } from 'react';
+import { IconFrame } from '../../../../ui';
 
 interface IconProps {
   readonly size: number;
@@ -10,13 +11,9 @@ const CLOUD = 'M7 18.5h10.5a4 4 0 0 0 .6-7.95A6 6 0 0 0 6.6 9.1 4.7 4.7 0 0 0 7 
 
 function Svg({ size, colour, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block', color: colour }}
+    <IconFrame
+      size={size}
+      colour={colour}
       fill="none"
       stroke="currentColor"
       strokeWidth={2}
@@ -24,7 +21,7 @@ function Svg({ size, colour, children }: IconProps & { children: ReactNode }) {
       strokeLinejoin="round"
     >
       {children}
-    </svg>
+    </IconFrame>
   );
 }
 
@@ -76,14 +73,7 @@ export function BusyRing({ size, colour }: IconProps) {
   const r = (size - 2) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <svg
-      width={size}
-      height={size}
-      aria-hidden="true"
-      focusable="false"
-      className="settings-spinner"
-      style={{ display: 'block' }}
-    >
+    <IconFrame size={size} viewBox={`0 0 ${size} ${size}`} className="settings-spinner">
       <circle
         cx={size / 2}
         cy={size / 2}
@@ -94,6 +84,6 @@ export function BusyRing({ size, colour }: IconProps) {
         strokeLinecap="round"
         strokeDasharray={`${c * 0.7} ${c}`}
       />
-    </svg>
+    </IconFrame>
   );
 }

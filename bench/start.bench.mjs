@@ -8,7 +8,10 @@
 /* global document, window, requestAnimationFrame, MutationObserver */
 import { resolve } from 'node:path';
 
-const ROUNDS = 15;
+// Cold loads on a shared machine are noisy: many rounds, medians, and a
+// first round of each side thrown away (it pays for the server's and the
+// browser's own first use).
+const ROUNDS = 31;
 const VIEWPORT = { width: 390, height: 845 };
 
 async function throttledPage(browser) {
@@ -70,6 +73,8 @@ async function dashboardRender(browser, url) {
 }
 
 async function interleaved(subject, reference) {
+  await subject();
+  await reference();
   const a = [];
   const b = [];
   for (let i = 0; i < ROUNDS; i++) {

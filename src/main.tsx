@@ -16,15 +16,33 @@ import { initPreferences } from './core/prefs/preferences';
 import { resolveSupportedLocale } from './l10n/locales';
 import { loadAppStrings } from './l10n/messageLookup';
 import { createPlatform } from './platform/index';
+import { decodeStartPicture } from './screens/splash/splash_screen/StartScreen';
 import './styles.css';
 
 const isE2e = import.meta.env.MODE === 'e2e';
 
+/**
+ * Runs `work` once the frame after the next one has been drawn: the first
+ * render is not time-sliced, so by then the start screen is on screen. A
+ * hidden page draws no frames, so a timer runs it there.
+ */
+function afterFirstPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
+  setTimeout(once, 1000);
+}
+
 export async function main(): Promise<void> {
+  decodeStartPicture();
   const platform = createPlatform(isE2e ? 'e2e' : 'production');
   void initBackgroundWork(platform.backgroundWork, callbackDispatcherFor(platform.backgroundWork), false);
-  // The catalog chunk loads while the store does; nothing reads either before both are in.
-  const phoneStrings = () => loadAppStrings(resolveSupportedLocale(navigator.languages));
+  // A translated catalog loads while the store does; nothing reads either before both are in.
+  const phoneStrings = () => loadAppStrings(resolveSupportedLocale(navigator.languages), afterFirstPaint);
   const firstStrings = phoneStrings();
   const store = await initPreferences(platform.keyValue);
   void navigator.storage?.persist?.().catch(() => false);
@@ -45,18 +63,21 @@ export async function main(): Promise<void> {
   const show = (s: typeof strings) =>
     reactRoot.render(<RootApp store={store} navigator={nav} platform={platform} strings={s} />);
   show(strings);
-  // Each switched-on reminder is scheduled again now and after every save that changes it.
-  import('./core/reminders/scheduleReminders').then(
-    ({ keepRemindersScheduled }) =>
-      keepRemindersScheduled({
-        notifications: platform.notifications,
-        read: (key) => store.read(key),
-        strings,
-        clock: systemClock,
-        subscribe: (listener) => store.subscribe(listener),
-      }),
-    (error: unknown) => console.error('reminders could not be scheduled', error),
-  );
+  // Each switched-on reminder is scheduled again once the start screen is drawn, and after
+  // every save that changes it.
+  afterFirstPaint(() => {
+    import('./core/reminders/scheduleReminders').then(
+      ({ keepRemindersScheduled }) =>
+        keepRemindersScheduled({
+          notifications: platform.notifications,
+          read: (key) => store.read(key),
+          strings,
+          clock: systemClock,
+          subscribe: (listener) => store.subscribe(listener),
+        }),
+      (error: unknown) => console.error('reminders could not be scheduled', error),
+    );
+  });
   // The other screens load once the start screen has been drawn, well before
   // the consent dialog or the unlock can lead anywhere.
   setTimeout(() => {

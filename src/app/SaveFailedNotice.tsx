@@ -7,11 +7,15 @@ import { useScaling, useStore, useText } from './context';
 
 export function SaveFailedNotice() {
   const store = useStore();
-  const t = useText();
-  const s = useScaling();
   const [shown, setShown] = useState(false);
   useEffect(() => store.onError(() => setShown(true)), [store]);
-  if (!shown) return null;
+  // The dialog's own work waits for a failure: the first paint does not pay for it.
+  return shown ? <SaveFailedDialog onDismiss={() => setShown(false)} /> : null;
+}
+
+function SaveFailedDialog({ onDismiss }: { onDismiss: () => void }) {
+  const t = useText();
+  const s = useScaling();
   return (
     <div className="save-failed-barrier">
       <div
@@ -30,7 +34,7 @@ export function SaveFailedNotice() {
         <button
           type="button"
           className="plain-button"
-          onClick={() => setShown(false)}
+          onClick={onDismiss}
           style={{ fontSize: s.scaledTextSize15 }}
         >
           {t('dismiss')}

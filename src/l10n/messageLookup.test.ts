@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from './catalogs/en';
 import { messages } from './catalogs/messages';
 import { pt } from './catalogs/pt';
 import { zh_Hant } from './catalogs/zh_Hant';
 import { resolveSupportedLocale } from './locales';
-import { initializeMessages, loadAppStrings, lookupMessage, resetMessagesForTests } from './messageLookup';
+import {
+  findCatalog,
+  initializeMessages,
+  loadAppStrings,
+  lookupMessage,
+  resetMessagesForTests,
+} from './messageLookup';
 
 beforeEach(() => resetMessagesForTests());
 
@@ -44,5 +50,20 @@ describe('catalog lookup', () => {
   it('answers false for a name with no catalog and never fails a lookup', async () => {
     expect(await initializeMessages('nl')).toBe(false);
     expect(lookupMessage('d', 'nl', 'settings')).toBe('d');
+  });
+});
+
+describe('English at start', () => {
+  it('shows its texts before its chunk is allowed to load, and loads it when told', async () => {
+    let install: (() => void) | undefined;
+    const strings = await loadAppStrings({ language: 'en' }, (run) => {
+      install = run;
+    });
+    expect(strings.text('settings')).toBe(messages.settings);
+    expect(findCatalog('en')).toBeUndefined();
+
+    install?.();
+    await vi.waitFor(() => expect(findCatalog('en')?.messages.settings).toBe(en.settings));
+    expect(strings.text('settings')).toBe(en.settings);
   });
 });

@@ -130,13 +130,19 @@ export class AppStrings {
   }
 }
 
-/** Loads the catalog for a resolved locale; always gives an AppStrings. */
-export async function loadAppStrings(locale: AppLocale): Promise<AppStrings> {
+/**
+ * Loads the catalog for a resolved locale; always gives an AppStrings. The
+ * default texts are the English catalog's, key for key, so English need not
+ * wait for its chunk: `installLater` says when that chunk may load (at once
+ * by default; the app's start passes "after the first paint").
+ */
+export async function loadAppStrings(
+  locale: AppLocale,
+  installLater: (install: () => void) => void = (install) => install(),
+): Promise<AppStrings> {
   const name = localeNameOf(locale);
-  const installed = initializeMessages(name);
-  // The default texts are the English catalog's, key for key: English need not wait for its chunk.
-  if (name === 'en') installed.catch(() => false);
-  else await installed;
+  if (name === 'en') installLater(() => void initializeMessages(name).catch(() => false));
+  else await initializeMessages(name);
   return new AppStrings(name);
 }
 

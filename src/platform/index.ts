@@ -54,17 +54,44 @@ export type PlatformMode = 'production' | 'e2e' | 'memory';
 
 /** The browser's adapters, and nothing else: all a production build carries. */
 function webPlatform(): Platform {
+  // Each adapter is made on first use: what the start screen does not touch
+  // costs nothing before its first paint.
+  const made = new Map<keyof Platform, unknown>();
+  const once = <K extends keyof Platform>(key: K, make: () => Platform[K]): Platform[K] => {
+    if (!made.has(key)) made.set(key, make());
+    return made.get(key) as Platform[K];
+  };
   return {
-    keyValue: webStorageBackend(),
-    backgroundWork: webBackgroundWork(),
-    widgetBridge: webWidgetBridge(),
-    inAppReview: webInAppReview(),
-    notifications: webNotifications(),
-    urlLauncher: webUrlLauncher(),
-    cloudContainer: webCloudContainer(),
-    healthStore: webHealthStore(),
-    biometric: webAuthnBiometric(),
-    deviceSettings: webDeviceSettings(),
+    get keyValue() {
+      return once('keyValue', webStorageBackend);
+    },
+    get backgroundWork() {
+      return once('backgroundWork', webBackgroundWork);
+    },
+    get widgetBridge() {
+      return once('widgetBridge', webWidgetBridge);
+    },
+    get inAppReview() {
+      return once('inAppReview', webInAppReview);
+    },
+    get notifications() {
+      return once('notifications', webNotifications);
+    },
+    get urlLauncher() {
+      return once('urlLauncher', webUrlLauncher);
+    },
+    get cloudContainer() {
+      return once('cloudContainer', webCloudContainer);
+    },
+    get healthStore() {
+      return once('healthStore', webHealthStore);
+    },
+    get biometric() {
+      return once('biometric', webAuthnBiometric);
+    },
+    get deviceSettings() {
+      return once('deviceSettings', webDeviceSettings);
+    },
   };
 }
 

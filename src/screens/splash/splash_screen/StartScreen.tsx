@@ -5,7 +5,7 @@
  * this screen draws the start picture and wires the flow to the app.
  */
 import { useEffect, useReducer, useState } from 'react';
-import { useAppStrings, useNavigator, usePlatform, useScaling, useStore } from '../../../app/context';
+import { useAppStrings, useFrame, useNavigator, usePlatform, useStore } from '../../../app/context';
 import { loadConsentFlag, readPrivacyFlag } from '../../../core/privacy/privacyLock';
 import { StartFlow } from '../../../core/start/startFlow';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
@@ -19,6 +19,17 @@ function pictureSet(picture: string): string {
   return `${picture.replace(/\.png$/, '_1x.png')} 1x, ${picture} 2x`;
 }
 
+/**
+ * Starts decoding the start picture while the app is still starting, off the
+ * main thread, so its first frame does not wait for the decode.
+ */
+export function decodeStartPicture(): void {
+  const picture = new Image();
+  picture.srcset = pictureSet(SPLASH_PICTURE);
+  picture.src = SPLASH_PICTURE;
+  picture.decode().catch(() => undefined);
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -27,7 +38,8 @@ export function StartScreen() {
   const navigator = useNavigator();
   const platform = usePlatform();
   const store = useStore();
-  const s = useScaling();
+  // Only the frame's size: the picture needs no theme or text sizes before its first paint.
+  const frame = useFrame();
   const strings = useAppStrings();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -84,7 +96,14 @@ export function StartScreen() {
       style={{ background: FIXED_COLOURS.white }}
       onClick={() => void flow.tap()}
     >
-      <img src={picture} srcSet={pictureSet(picture)} alt="" width={s.screenWidth} height={s.screenHeight} draggable={false} />
+      <img
+        src={picture}
+        srcSet={pictureSet(picture)}
+        alt=""
+        width={frame.width}
+        height={frame.height}
+        draggable={false}
+      />
     </div>
   );
 }

@@ -105,7 +105,7 @@ export const de = {
     'PMS (prämenstruelles Syndrom) bezeichnet die Beschwerden, die Frauen in den Wochen vor ihrer Periode haben können. Die meisten Frauen haben irgendwann PMS. Wenn es deinen Alltag beeinträchtigt, kannst du dir Hilfe holen.',
   pmsNotification: 'PMS-Beginn',
   privacyAccess: 'Zugriffsschutz',
-  privacyAndService: 'Datenschutz & Nutzungsbedingungen',
+  privacyAndService: 'Datenschutz & AGB',
   privacyMode: 'Privatsphäre-Modus',
   privacyModeDescription:
     'Du kannst Fingerabdruck oder Gesichtserkennung nutzen, um die Privatsphäre deiner Ovelle App zu schützen. Wenn du lieber ein Passwort statt Fingerabdruck oder Gesichtserkennung nutzen möchtest, kannst du die entsprechenden Berechtigungen unter Systemeinstellungen -> Biometrie-Berechtigungen ausschalten.',

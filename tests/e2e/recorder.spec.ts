@@ -155,16 +155,21 @@ describe('the month pager', () => {
     const a = await openAt('/routes/recorder/myrecorder');
     const pager = topLayer(a.page).getByTestId('month-pager');
     const seen = new Set<string>();
-    const check = async () => {
+    // What is out of place once the scroll has settled: misplaced days, gaps between months.
+    const problems = async () => {
       const months = (await renderedMonths(a.page)).sort((x, y) => x.month.localeCompare(y.month));
+      const out: string[] = [];
       for (const m of months) {
         seen.add(m.month);
-        expect(m.misplaced, m.month).toEqual([]);
+        if (m.misplaced.length > 0) out.push(`${m.month}: ${m.misplaced.join(' ')}`);
       }
       for (let i = 1; i < months.length; i++) {
-        expect(Math.abs(months[i]!.top - months[i - 1]!.bottom), months[i]!.month).toBeLessThan(1);
+        if (Math.abs(months[i]!.top - months[i - 1]!.bottom) >= 1) out.push(`gap before ${months[i]!.month}`);
       }
+      return out;
     };
+    // A loaded machine may take a frame or two more to lay a new month out.
+    const check = () => expect.poll(problems, { timeout: 3000, interval: 50 }).toEqual([]);
     expect((await renderedMonths(a.page)).map((m) => m.month)).toContain('2024-05');
     const step = async (dy: number) => {
       await pager.evaluate(

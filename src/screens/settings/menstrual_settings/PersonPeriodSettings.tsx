@@ -146,6 +146,31 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
     ));
   };
 
+  /** A length row's picker: choice 0 is "Not Selected", the face shows the length in days. */
+  const lengthPicker = (
+    choiceCount: number,
+    selectedIndex: number,
+    shownLength: number,
+    labels: readonly string[] | undefined,
+    onChosen: (index: number) => void,
+  ) => (
+    <DayCountPicker
+      choiceCount={choiceCount}
+      visibleRows={15}
+      zeroLabel={t('notSelected')}
+      {...(labels === undefined ? {} : { labels })}
+      selectedIndex={selectedIndex}
+      placement="top"
+      onChosen={onChosen}
+      face={
+        <ValueFace
+          text={dayCountText(shownLength, t('notSelected'), undefined, strings)}
+          direction="updown"
+        />
+      }
+    />
+  );
+
   return (
     <SettingsPage title={person === 'me' ? t('setForMe') : t('setForHer')} testId="person-settings">
       <div className="person-settings" data-person={person}>
@@ -172,49 +197,18 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
           rows={[
             {
               label: t('periodLength'),
-              trailing: (
-                <DayCountPicker
-                  choiceCount={21}
-                  visibleRows={15}
-                  zeroLabel={t('notSelected')}
-                  selectedIndex={periodLength}
-                  placement="top"
-                  onChosen={(i) => {
-                    setPeriodLength(i);
-                    savePeriodLength(ports, person, i);
-                  }}
-                  face={
-                    <ValueFace
-                      text={dayCountText(periodLength, t('notSelected'), undefined, strings)}
-                      direction="updown"
-                    />
-                  }
-                />
-              ),
+              trailing: lengthPicker(21, periodLength, periodLength, undefined, (i) => {
+                setPeriodLength(i);
+                savePeriodLength(ports, person, i);
+              }),
               onTap: () => undefined,
             },
             {
               label: t('cycleLength'),
-              trailing: (
-                <DayCountPicker
-                  choiceCount={82}
-                  visibleRows={15}
-                  zeroLabel={t('notSelected')}
-                  labels={CYCLE_LABELS}
-                  selectedIndex={cycleEntryOf(cycleLength)}
-                  placement="top"
-                  onChosen={(i) => {
-                    setCycleLength(cycleLengthOfEntry(i));
-                    saveCycleLength(ports, person, i);
-                  }}
-                  face={
-                    <ValueFace
-                      text={dayCountText(cycleLength, t('notSelected'), undefined, strings)}
-                      direction="updown"
-                    />
-                  }
-                />
-              ),
+              trailing: lengthPicker(82, cycleEntryOf(cycleLength), cycleLength, CYCLE_LABELS, (i) => {
+                setCycleLength(cycleLengthOfEntry(i));
+                saveCycleLength(ports, person, i);
+              }),
               onTap: () => undefined,
             },
             {

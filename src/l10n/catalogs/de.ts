@@ -53,6 +53,8 @@ export const de = {
     'Einige deiner Daten konnten nicht von diesem Gerät entfernt werden. Bitte versuche es erneut.',
   contentWhenFailedSyncToiCloud:
     'In iCloud gibt es noch keine Sicherungsdateien. Synchronisiere zuerst die lokalen Dateien mit iCloud.',
+  contentWhenLockUnavailable:
+    'Die Datenschutzsperre kann auf diesem Gerät nicht verwendet werden: Diesem Browser steht keine Fingerabdruck-, Gesichts- oder Bildschirmsperre zur Verfügung.',
   contentWhenNotAllowediCloud:
     'Prüfe bitte, ob der Schalter iCloud-Ovelle in den Einstellungen deines Telefons eingeschaltet ist.',
   contentWhenSaveFailed:
@@ -150,6 +152,7 @@ export const de = {
   titleWhenBadBackupFile: 'Datei nicht verwendbar',
   titleWhenDeleteIncomplete: 'Nicht alles wurde gelöscht',
   titleWhenFailedSyncToiCloud: 'Synchronisierung aus iCloud nicht möglich',
+  titleWhenLockUnavailable: 'Datenschutzsperre nicht verfügbar',
   titleWhenNotAllowediCloud: 'Nicht erlaubt :(',
   titleWhenSaveFailed: 'Speichern fehlgeschlagen',
   today: 'Heute',

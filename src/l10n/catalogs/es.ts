@@ -52,6 +52,8 @@ export const es = {
     'No se pudieron eliminar algunos de tus datos de este dispositivo. Vuelve a intentarlo.',
   contentWhenFailedSyncToiCloud:
     'Aún no hay copias de seguridad en iCloud. Sincroniza primero los archivos locales con iCloud.',
+  contentWhenLockUnavailable:
+    'El bloqueo de privacidad no se puede usar en este dispositivo: este navegador no dispone de huella, rostro ni bloqueo de pantalla.',
   contentWhenNotAllowediCloud:
     'Comprueba si el interruptor iCloud-Ovelle de los ajustes del teléfono está activado.',
   contentWhenSaveFailed:
@@ -148,6 +150,7 @@ export const es = {
   titleWhenBadBackupFile: 'No se puede usar este archivo',
   titleWhenDeleteIncomplete: 'No se eliminó todo',
   titleWhenFailedSyncToiCloud: 'No se puede sincronizar desde iCloud',
+  titleWhenLockUnavailable: 'Bloqueo de privacidad no disponible',
   titleWhenNotAllowediCloud: 'No permitido :(',
   titleWhenSaveFailed: 'No se pudo guardar',
   today: 'Hoy',

@@ -56,6 +56,8 @@ export const fr = {
     "Certaines de vos données n'ont pas pu être supprimées de cet appareil. Veuillez réessayer.",
   contentWhenFailedSyncToiCloud:
     "Il n'y a encore aucun fichier de sauvegarde sur iCloud. Synchronisez d'abord les fichiers locaux avec iCloud.",
+  contentWhenLockUnavailable:
+    'Le verrouillage de confidentialité ne peut pas être utilisé sur cet appareil. Aucune empreinte, reconnaissance faciale ou verrouillage d’écran n’est disponible pour ce navigateur.',
   contentWhenNotAllowediCloud:
     "Vérifiez que l'interrupteur iCloud-Ovelle est activé dans les réglages de votre téléphone.",
   contentWhenSaveFailed:
@@ -153,6 +155,7 @@ export const fr = {
   titleWhenBadBackupFile: 'Fichier inutilisable',
   titleWhenDeleteIncomplete: "Tout n'a pas été supprimé",
   titleWhenFailedSyncToiCloud: 'Synchronisation depuis iCloud impossible',
+  titleWhenLockUnavailable: 'Verrouillage indisponible',
   titleWhenNotAllowediCloud: 'Non autorisé',
   titleWhenSaveFailed: "Échec de l'enregistrement",
   today: "Aujourd'hui",

@@ -47,6 +47,8 @@ export const hi = {
   contentWhenBadBackupFile: 'यह फ़ाइल Ovelle का बैकअप नहीं है या खराब हो गई है। कुछ भी नहीं बदला गया।',
   contentWhenDeleteIncomplete: 'आपका कुछ डेटा इस डिवाइस से हटाया नहीं जा सका। कृपया दोबारा कोशिश करें।',
   contentWhenFailedSyncToiCloud: 'iCloud पर अभी कोई बैकअप फ़ाइल नहीं है। कृपया पहले लोकल फ़ाइलें iCloud पर सिंक करें।',
+  contentWhenLockUnavailable:
+    'इस डिवाइस पर गोपनीयता लॉक का उपयोग नहीं किया जा सकता: इस ब्राउज़र के लिए कोई फ़िंगरप्रिंट, चेहरा या स्क्रीन लॉक उपलब्ध नहीं है।',
   contentWhenNotAllowediCloud: 'कृपया जाँचें कि फ़ोन की सेटिंग्स में iCloud-Ovelle स्विच चालू है या नहीं।',
   contentWhenSaveFailed:
     'आपका डेटा इस डिवाइस पर सहेजा नहीं जा सका। जाँचें कि ब्राउज़र डेटा संग्रहीत कर सकता है और उसमें जगह है, फिर दोबारा कोशिश करें।',
@@ -142,6 +144,7 @@ export const hi = {
   titleWhenBadBackupFile: 'इस फ़ाइल का उपयोग नहीं हो सकता',
   titleWhenDeleteIncomplete: 'सब कुछ नहीं हटाया गया',
   titleWhenFailedSyncToiCloud: 'iCloud से सिंक नहीं हो सका',
+  titleWhenLockUnavailable: 'गोपनीयता लॉक उपलब्ध नहीं',
   titleWhenNotAllowediCloud: 'अनुमति नहीं है :(',
   titleWhenSaveFailed: 'सहेजा नहीं जा सका',
   today: 'आज',

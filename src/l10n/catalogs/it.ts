@@ -52,6 +52,8 @@ export const it = {
   contentWhenDeleteIncomplete: 'Non è stato possibile rimuovere alcuni dati da questo dispositivo. Riprova.',
   contentWhenFailedSyncToiCloud:
     'Non ci sono ancora file di backup su iCloud. Sincronizza prima i file locali su iCloud.',
+  contentWhenLockUnavailable:
+    'Il blocco privacy non può essere usato su questo dispositivo: questo browser non dispone di impronta digitale, volto o blocco schermo.',
   contentWhenNotAllowediCloud:
     "Controlla che l'interruttore iCloud-Ovelle nelle impostazioni del telefono sia attivo.",
   contentWhenSaveFailed:
@@ -150,6 +152,7 @@ export const it = {
   titleWhenBadBackupFile: 'Impossibile usare questo file',
   titleWhenDeleteIncomplete: 'Non è stato eliminato tutto',
   titleWhenFailedSyncToiCloud: 'Impossibile sincronizzare da iCloud',
+  titleWhenLockUnavailable: 'Blocco privacy non disponibile',
   titleWhenNotAllowediCloud: 'Non consentito :(',
   titleWhenSaveFailed: 'Impossibile salvare',
   today: 'Oggi',

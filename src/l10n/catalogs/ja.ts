@@ -50,6 +50,8 @@ export const ja = {
   contentWhenDeleteIncomplete: '一部のデータをこの端末から削除できませんでした。もう一度お試しください。',
   contentWhenFailedSyncToiCloud:
     'iCloudにはまだバックアップファイルがありません。先にローカルのファイルをiCloudに同期してください。',
+  contentWhenLockUnavailable:
+    'このデバイスではプライバシーロックを使用できません。このブラウザで使える指紋認証、顔認証、画面ロックがありません。',
   contentWhenNotAllowediCloud: '端末の設定でiCloud-Ovelleのスイッチがオンになっているか確認してください。',
   contentWhenSaveFailed:
     'この端末にデータを保存できませんでした。ブラウザにデータの保存が許可され、空き容量があることを確認してから、もう一度お試しください。',
@@ -145,6 +147,7 @@ export const ja = {
   titleWhenBadBackupFile: 'このファイルは使用できません',
   titleWhenDeleteIncomplete: '一部が削除されませんでした',
   titleWhenFailedSyncToiCloud: 'iCloudから同期できません',
+  titleWhenLockUnavailable: 'プライバシーロックを使用できません',
   titleWhenNotAllowediCloud: '許可されていません :(',
   titleWhenSaveFailed: '保存できませんでした',
   today: '今日',

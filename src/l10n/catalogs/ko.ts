@@ -49,6 +49,8 @@ export const ko = {
   contentWhenDeleteIncomplete: '일부 데이터를 이 기기에서 삭제하지 못했습니다. 다시 시도하세요.',
   contentWhenFailedSyncToiCloud:
     'iCloud에 아직 백업 파일이 없습니다. 먼저 로컬 파일을 iCloud에 동기화하세요.',
+  contentWhenLockUnavailable:
+    '이 기기에서는 개인정보 보호 잠금을 사용할 수 없습니다. 이 브라우저에서 사용할 수 있는 지문, 얼굴 인식 또는 화면 잠금이 없습니다.',
   contentWhenNotAllowediCloud: '휴대폰 설정에서 iCloud-Ovelle 스위치가 켜져 있는지 확인하세요.',
   contentWhenSaveFailed:
     '이 기기에 데이터를 저장할 수 없습니다. 브라우저가 데이터를 저장할 수 있고 공간이 충분한지 확인한 후 다시 시도하세요.',
@@ -144,6 +146,7 @@ export const ko = {
   titleWhenBadBackupFile: '이 파일을 사용할 수 없습니다',
   titleWhenDeleteIncomplete: '일부가 삭제되지 않았습니다',
   titleWhenFailedSyncToiCloud: 'iCloud에서 동기화할 수 없습니다',
+  titleWhenLockUnavailable: '개인정보 보호 잠금을 사용할 수 없음',
   titleWhenNotAllowediCloud: '허용되지 않음 :(',
   titleWhenSaveFailed: '저장하지 못했습니다',
   today: '오늘',

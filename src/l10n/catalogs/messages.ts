@@ -49,6 +49,8 @@ export const messages = {
   contentWhenDeleteIncomplete: 'Some of your data could not be removed from this device. Please try again.',
   contentWhenFailedSyncToiCloud:
     'There are no backup files on iCloud yet. Please sync local files to iCloud first.',
+  contentWhenLockUnavailable:
+    'The privacy lock cannot be used on this device: no fingerprint, face or screen lock is available to this browser.',
   contentWhenNotAllowediCloud:
     'Please check whether the iCloud-Ovelle switch in your phone settings is turned on.',
   contentWhenSaveFailed:
@@ -146,6 +148,7 @@ export const messages = {
   titleWhenBadBackupFile: "Can't use this file",
   titleWhenDeleteIncomplete: 'Not everything was deleted',
   titleWhenFailedSyncToiCloud: 'Unable to sync from iCloud',
+  titleWhenLockUnavailable: 'Privacy lock unavailable',
   titleWhenNotAllowediCloud: 'Not Allowed :(',
   titleWhenSaveFailed: "Couldn't save",
   today: 'Today',

@@ -52,6 +52,8 @@ export const pt = {
     'Não foi possível remover alguns dos seus dados deste dispositivo. Tente novamente.',
   contentWhenFailedSyncToiCloud:
     'Ainda não há arquivos de backup no iCloud. Sincronize primeiro os arquivos locais com o iCloud.',
+  contentWhenLockUnavailable:
+    'O bloqueio de privacidade não pode ser usado neste dispositivo: este navegador não tem acesso a impressão digital, rosto ou bloqueio de tela.',
   contentWhenNotAllowediCloud:
     'Verifique se a chave iCloud-Ovelle nas configurações do telefone está ativada.',
   contentWhenSaveFailed:
@@ -149,6 +151,7 @@ export const pt = {
   titleWhenBadBackupFile: 'Não é possível usar este arquivo',
   titleWhenDeleteIncomplete: 'Nem tudo foi excluído',
   titleWhenFailedSyncToiCloud: 'Não é possível sincronizar do iCloud',
+  titleWhenLockUnavailable: 'Bloqueio de privacidade indisponível',
   titleWhenNotAllowediCloud: 'Não permitido :(',
   titleWhenSaveFailed: 'Não foi possível salvar',
   today: 'Hoje',

@@ -57,6 +57,8 @@ export const ru = {
   contentWhenDeleteIncomplete: 'Не удалось удалить часть данных с этого устройства. Повторите попытку.',
   contentWhenFailedSyncToiCloud:
     'В iCloud пока нет резервных копий. Сначала синхронизируйте локальные файлы с iCloud.',
+  contentWhenLockUnavailable:
+    'Блокировку конфиденциальности нельзя использовать на этом устройстве: этому браузеру недоступны ни отпечаток пальца, ни распознавание лица, ни блокировка экрана.',
   contentWhenNotAllowediCloud: 'Проверьте, включён ли переключатель iCloud-Ovelle в настройках телефона.',
   contentWhenSaveFailed:
     'Не удалось сохранить данные на этом устройстве. Проверьте, что браузеру разрешено хранить данные и есть свободное место, и повторите попытку.',
@@ -153,6 +155,7 @@ export const ru = {
   titleWhenBadBackupFile: 'Нельзя использовать этот файл',
   titleWhenDeleteIncomplete: 'Удалено не всё',
   titleWhenFailedSyncToiCloud: 'Не удалось синхронизировать из iCloud',
+  titleWhenLockUnavailable: 'Блокировка недоступна',
   titleWhenNotAllowediCloud: 'Нет доступа :(',
   titleWhenSaveFailed: 'Не удалось сохранить',
   today: 'Сегодня',

@@ -46,6 +46,8 @@ export const th = {
   contentWhenBadBackupFile: 'ไฟล์นี้ไม่ใช่ข้อมูลสำรองของ Ovelle หรือไฟล์เสียหาย ไม่มีการเปลี่ยนแปลงใด ๆ',
   contentWhenDeleteIncomplete: 'ไม่สามารถลบข้อมูลบางส่วนออกจากอุปกรณ์นี้ได้ โปรดลองอีกครั้ง',
   contentWhenFailedSyncToiCloud: 'ยังไม่มีไฟล์สำรองข้อมูลบน iCloud โปรดซิงค์ไฟล์ในเครื่องไปยัง iCloud ก่อน',
+  contentWhenLockUnavailable:
+    'ไม่สามารถใช้ล็อกความเป็นส่วนตัวบนอุปกรณ์นี้ได้ เนื่องจากเบราว์เซอร์นี้ไม่มีการสแกนลายนิ้วมือ ใบหน้า หรือการล็อกหน้าจอให้ใช้',
   contentWhenNotAllowediCloud: 'โปรดตรวจสอบว่าได้เปิดสวิตช์ iCloud-Ovelle ในการตั้งค่าโทรศัพท์แล้วหรือยัง',
   contentWhenSaveFailed:
     'ไม่สามารถบันทึกข้อมูลของคุณในอุปกรณ์นี้ได้ โปรดตรวจสอบว่าเบราว์เซอร์อนุญาตให้จัดเก็บข้อมูลและมีพื้นที่เพียงพอ แล้วลองอีกครั้ง',
@@ -141,6 +143,7 @@ export const th = {
   titleWhenBadBackupFile: 'ใช้ไฟล์นี้ไม่ได้',
   titleWhenDeleteIncomplete: 'ลบข้อมูลได้ไม่ครบ',
   titleWhenFailedSyncToiCloud: 'ไม่สามารถซิงค์จาก iCloud ได้',
+  titleWhenLockUnavailable: 'ใช้ล็อกความเป็นส่วนตัวไม่ได้',
   titleWhenNotAllowediCloud: 'ไม่ได้รับอนุญาต :(',
   titleWhenSaveFailed: 'บันทึกไม่ได้',
   today: 'วันนี้',

@@ -51,6 +51,8 @@ export const vi = {
   contentWhenDeleteIncomplete: 'Không thể xóa một phần dữ liệu của bạn khỏi thiết bị này. Vui lòng thử lại.',
   contentWhenFailedSyncToiCloud:
     'Chưa có tệp sao lưu nào trên iCloud. Vui lòng đồng bộ tệp cục bộ lên iCloud trước.',
+  contentWhenLockUnavailable:
+    'Không thể dùng khóa riêng tư trên thiết bị này: trình duyệt này không có vân tay, khuôn mặt hay khóa màn hình để dùng.',
   contentWhenNotAllowediCloud:
     'Vui lòng kiểm tra xem công tắc iCloud-Ovelle trong cài đặt điện thoại đã được bật chưa.',
   contentWhenSaveFailed:
@@ -148,6 +150,7 @@ export const vi = {
   titleWhenBadBackupFile: 'Không thể dùng tệp này',
   titleWhenDeleteIncomplete: 'Chưa xóa hết dữ liệu',
   titleWhenFailedSyncToiCloud: 'Không thể đồng bộ từ iCloud',
+  titleWhenLockUnavailable: 'Không dùng được khóa riêng tư',
   titleWhenNotAllowediCloud: 'Không được phép :(',
   titleWhenSaveFailed: 'Không thể lưu',
   today: 'Hôm nay',

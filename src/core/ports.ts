@@ -232,11 +232,13 @@ export interface AuthPrompt {
 
 /**
  * What one biometric check came to: the user was recognized; she declined,
- * cancelled or failed the check; or the service itself could not run it (no
- * authenticator, not allowed here, …), which callers treat apart.
+ * cancelled or failed the check; the device offers no authenticator that can
+ * verify her ('unavailable', so the lock cannot be used here at all); or the
+ * service itself could not run it (not allowed here, …). Callers treat each
+ * apart.
  */
 export type AuthOutcome =
-  'recognized' | 'declined' | { readonly kind: 'serviceError'; readonly error: unknown };
+  'recognized' | 'declined' | 'unavailable' | { readonly kind: 'serviceError'; readonly error: unknown };
 
 /**
  * The biometric start lock (fingerprint, face or the device's own unlock). It

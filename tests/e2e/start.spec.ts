@@ -130,6 +130,35 @@ describe('privacy mode and the start lock', () => {
     await expect.poll(() => a.route(), START).toBe('/');
   });
 
+  it('after a failed verification, the retry also works from the keyboard', async () => {
+    const { a, authenticator } = await withPrivacyOn();
+    await authenticator.setUserVerified(false);
+    await restart(a);
+    await expect.poll(() => checking(a), START).toBe('false');
+    await authenticator.setUserVerified(true);
+    await a.page.keyboard.press('Tab');
+    const retry = a.page.getByRole('button', { name: 'Verify identity' });
+    expect(await retry.evaluate((el) => el === document.activeElement)).toBe(true);
+    await a.page.keyboard.press('Enter');
+    await expect.poll(() => picture(a), START).toBe('unlocked');
+    await expect.poll(() => a.route(), START).toBe('/');
+  });
+
+  it('on a device with no authenticator, switching on says the lock cannot be used and stays off', async () => {
+    const a = await appOnLocalhost({ seed: { isAgreedPrivacy: true } });
+    await expect.poll(() => a.route(), START).toBe('/');
+    await a.push('/routes/settings/privacy/privacy_mode');
+    await a.page.getByRole('switch', { name: 'Privacy access' }).click();
+    const dialog = a.page.getByRole('alertdialog', { name: 'Privacy lock unavailable' });
+    await expect.poll(() => dialog.isVisible(), START).toBe(true);
+    expect(await dialog.innerText()).toContain('cannot be used on this device');
+    expect(await a.stored('openPrivacy')).toBe(false);
+    await dialog.getByRole('button', { name: 'Got it' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const toggle = a.page.getByRole('switch', { name: 'Privacy access' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('"Agree" never bypasses the lock, and consent is asked after an unlock', async () => {
     const { a, authenticator } = await withPrivacyOn();
     expect(await a.page.evaluate(() => window.ovelleTest?.write('isAgreedPrivacy', false))).toBe('written');

@@ -21,27 +21,34 @@ function setUp(answer: AuthOutcome) {
 
 describe('privacy switch', () => {
   it.each([
-    { what: 'a success', answer: 'recognized' as const, final: true },
-    { what: 'a cancel', answer: 'declined' as const, final: false },
+    { what: 'a success', answer: 'recognized' as const, stored: true, result: 'on' },
+    { what: 'a cancel', answer: 'declined' as const, stored: false, result: 'off' },
+    {
+      what: 'a device that cannot verify the user',
+      answer: 'unavailable' as const,
+      stored: false,
+      result: 'unavailable',
+    },
     {
       what: "the service's error",
       answer: { kind: 'serviceError' as const, error: new Error('x') },
-      final: false,
+      stored: false,
+      result: 'off',
     },
-  ])('switched on, stores only the outcome of the check after $what', async ({ answer, final }) => {
+  ])('switched on, stores only the outcome of the check after $what', async ({ answer, stored, result }) => {
     const { writes, deps, auth } = setUp(answer);
     auth.holdAnswers = true;
     const done = onPrivacySwitchChanged(true, deps);
     expect(writes).toEqual([]);
     auth.release();
-    expect(await done).toBe(final);
-    expect(writes).toEqual([final]);
+    expect(await done).toBe(result);
+    expect(writes).toEqual([stored]);
     expect(auth.requests).toEqual([{ operation: 'enrol', prompt }]);
   });
 
   it('switched off, stores off at once without a check', async () => {
     const { writes, deps, auth } = setUp('recognized');
-    expect(await onPrivacySwitchChanged(false, deps)).toBe(false);
+    expect(await onPrivacySwitchChanged(false, deps)).toBe('off');
     expect([writes, auth.requests]).toEqual([[false], []]);
   });
 

@@ -40,19 +40,29 @@ export interface PrivacySwitchDeps {
 }
 
 /**
+ * What the privacy switch came to: on or off as now stored, or off because
+ * this device cannot verify the user at all (the user is told so).
+ */
+export type PrivacySwitchResult = 'on' | 'off' | 'unavailable';
+
+/**
  * The privacy switch. Off is stored at once. On enrols this device with the
  * user verified and is stored only after that succeeded, so privacy mode is
- * never on without a working lock; a refusal or the service's error stores
- * off. Answers the value now stored.
+ * never on without a working lock; a refusal, a device without a verifying
+ * authenticator or the service's error stores off.
  */
-export async function onPrivacySwitchChanged(value: boolean, deps: PrivacySwitchDeps): Promise<boolean> {
+export async function onPrivacySwitchChanged(
+  value: boolean,
+  deps: PrivacySwitchDeps,
+): Promise<PrivacySwitchResult> {
   if (!value) {
     deps.writePrivacy(false);
-    return false;
+    return 'off';
   }
   const outcome = await deps.auth.enrol(deps.prompt);
   if (isServiceError(outcome)) deps.logAuthError(authErrorName(outcome.error));
   const on = outcome === 'recognized';
   deps.writePrivacy(on);
-  return on;
+  if (on) return 'on';
+  return outcome === 'unavailable' ? 'unavailable' : 'off';
 }

@@ -62,7 +62,7 @@ class FakeCredentials {
   }
 }
 
-function setUp(answer?: Answer, available = true) {
+function setUp(answer?: Answer, available = true, platformAuthenticator = true) {
   const credentials = new FakeCredentials(answer);
   const storage = new MapStorage();
   const env: WebAuthnEnvironment = {
@@ -70,6 +70,7 @@ function setUp(answer?: Answer, available = true) {
     storage,
     randomBytes: (n) => new Uint8Array(n),
     hasPublicKeyCredential: available,
+    hasPlatformAuthenticator: () => Promise.resolve(platformAuthenticator),
   };
   return { auth: webAuthnBiometric(env), credentials, storage };
 }
@@ -120,12 +121,19 @@ describe('webAuthnBiometric', () => {
     expect(storage.getItem(CREDENTIAL_ENTRY)).toBeNull();
   });
 
-  it('reports the service error for other failures and where WebAuthn is missing', async () => {
+  it('reports the service error for other failures', async () => {
     const failing = setUp(new DOMException('no', 'NotSupportedError'));
     expect(await failing.auth.enrol(prompt)).toMatchObject({ kind: 'serviceError' });
+  });
+
+  it('answers unavailable, asking nothing, where WebAuthn or a verifying authenticator is missing', async () => {
     const missing = setUp(undefined, false);
-    expect(await missing.auth.enrol(prompt)).toMatchObject({ kind: 'serviceError' });
-    expect(await missing.auth.authenticate(prompt)).toMatchObject({ kind: 'serviceError' });
+    expect(await missing.auth.enrol(prompt)).toBe('unavailable');
+    expect(await missing.auth.authenticate(prompt)).toBe('unavailable');
+    const noAuthenticator = setUp(undefined, true, false);
+    expect(await noAuthenticator.auth.enrol(prompt)).toBe('unavailable');
+    expect(noAuthenticator.credentials.created).toEqual([]);
+    expect(noAuthenticator.storage.getItem(CREDENTIAL_ENTRY)).toBeNull();
   });
 
   it('forgets the enrolment, so the next check enrols again', async () => {

@@ -20,6 +20,19 @@ export interface WebAuthnEnvironment {
   readonly randomBytes: (n: number) => Uint8Array<ArrayBuffer>;
   /** Whether the page can use public-key credentials at all. */
   readonly hasPublicKeyCredential: boolean;
+  /** Whether the device has an authenticator of its own that verifies the user. */
+  readonly hasPlatformAuthenticator: () => Promise<boolean>;
+}
+
+/** Where the browser cannot tell, the enrolment itself finds out. */
+async function browserHasPlatformAuthenticator(): Promise<boolean> {
+  const ask = window.PublicKeyCredential?.isUserVerifyingPlatformAuthenticatorAvailable;
+  if (typeof ask !== 'function') return true;
+  try {
+    return await ask.call(window.PublicKeyCredential);
+  } catch {
+    return true;
+  }
 }
 
 function browserEnvironment(): WebAuthnEnvironment {
@@ -28,6 +41,7 @@ function browserEnvironment(): WebAuthnEnvironment {
     storage: window.localStorage,
     randomBytes: (n) => crypto.getRandomValues(new Uint8Array(n)),
     hasPublicKeyCredential: typeof window.PublicKeyCredential === 'function',
+    hasPlatformAuthenticator: browserHasPlatformAuthenticator,
   };
 }
 
@@ -67,11 +81,6 @@ function isPublicKeyCredential(c: Credential | null): c is PublicKeyCredential {
 }
 
 export function webAuthnBiometric(env: WebAuthnEnvironment = browserEnvironment()) {
-  const unavailable = (): AuthOutcome => ({
-    kind: 'serviceError',
-    error: new Error('no public-key credentials here'),
-  });
-
   const storedId = (): Uint8Array<ArrayBuffer> | null => {
     try {
       const raw = env.storage.getItem(CREDENTIAL_ENTRY);
@@ -82,7 +91,8 @@ export function webAuthnBiometric(env: WebAuthnEnvironment = browserEnvironment(
   };
 
   const enrol = async (): Promise<AuthOutcome> => {
-    if (env.credentials === undefined || !env.hasPublicKeyCredential) return unavailable();
+    if (env.credentials === undefined || !env.hasPublicKeyCredential) return 'unavailable';
+    if (!(await env.hasPlatformAuthenticator())) return 'unavailable';
     let credential: Credential | null;
     try {
       credential = await env.credentials.create({
@@ -107,7 +117,9 @@ export function webAuthnBiometric(env: WebAuthnEnvironment = browserEnvironment(
     } catch (error) {
       return outcomeOfError(error);
     }
-    if (!isPublicKeyCredential(credential)) return unavailable();
+    if (!isPublicKeyCredential(credential)) {
+      return { kind: 'serviceError', error: new Error('no public-key credential made') };
+    }
     const response = credential.response as AuthenticatorAttestationResponse;
     const data = typeof response.getAuthenticatorData === 'function' ? response.getAuthenticatorData() : null;
     if (data !== null && !userVerified(data)) return 'declined';
@@ -125,7 +137,7 @@ export function webAuthnBiometric(env: WebAuthnEnvironment = browserEnvironment(
     async authenticate(_prompt: AuthPrompt) {
       const id = storedId();
       if (id === null) return enrol();
-      if (env.credentials === undefined || !env.hasPublicKeyCredential) return unavailable();
+      if (env.credentials === undefined || !env.hasPublicKeyCredential) return 'unavailable';
       let credential: Credential | null;
       try {
         credential = await env.credentials.get({

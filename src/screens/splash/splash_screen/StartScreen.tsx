@@ -4,7 +4,7 @@
  * was given, else the consent dialog. The decisions live in `StartFlow`;
  * this screen draws the start picture and wires the flow to the app.
  */
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type KeyboardEvent } from 'react';
 import { useAppStrings, useFrame, useNavigator, usePlatform, useStore } from '../../../app/context';
 import { loadConsentFlag, readPrivacyFlag } from '../../../core/privacy/privacyLock';
 import { StartFlow } from '../../../core/start/startFlow';
@@ -87,6 +87,20 @@ export function StartScreen() {
   }, [flow]);
 
   const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;
+  // After a failed unlock the whole screen is the retry, for the keyboard as for a tap.
+  const retry =
+    flow.tapAction === 'unlock'
+      ? {
+          role: 'button',
+          tabIndex: 0,
+          'aria-label': strings.text('biometricHintOfAuthDialog'),
+          onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            void flow.tap();
+          },
+        }
+      : {};
   return (
     <div
       className="start-screen"
@@ -95,6 +109,7 @@ export function StartScreen() {
       aria-busy={flow.isChecking}
       style={{ background: FIXED_COLOURS.white }}
       onClick={() => void flow.tap()}
+      {...retry}
     >
       <img
         src={picture}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../app/testing/renderInApp';
 import type { MemoryBiometricAuth } from '../../../../platform/biometric/memory';
@@ -54,6 +54,21 @@ describe('privacy mode screen', () => {
     expect(toggle().getAttribute('aria-checked')).toBe('false');
     // Only the error's name is logged.
     expect(warn.mock.calls.flat().join(' ')).not.toContain('secret');
+  });
+
+  it('tells the user when this device cannot verify her, and stays off', async () => {
+    const app = await renderInApp('/routes/settings/privacy/privacy_mode');
+    (app.platform.biometric as MemoryBiometricAuth).answers = ['unavailable'];
+    await act(async () => {
+      fireEvent.click(screen.getByRole('switch', { name: 'Privacy access' }));
+      await Promise.resolve();
+    });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Privacy lock unavailable' });
+    expect(dialog.textContent).toContain('cannot be used on this device');
+    expect(app.store.read('openPrivacy')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(screen.getByRole('switch', { name: 'Privacy access' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('switches off at once, with no check', async () => {

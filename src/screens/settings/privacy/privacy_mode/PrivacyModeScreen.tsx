@@ -1,12 +1,14 @@
 /**
  * Privacy mode: one switch that locks the app behind the device's biometric
  * check at start. Switching on enrols this device with the user verified and
- * stores `openPrivacy` only after that succeeded; switching off stores off at
- * once. The switch shows the stored value, read at every build.
+ * stores `openPrivacy` only after that succeeded (a device that cannot verify
+ * the user is told so in a dialog); switching off stores off at once. The
+ * switch shows the stored value, read at every build.
  */
 import { useState } from 'react';
 import {
   useAppStrings,
+  useNavigator,
   usePlatform,
   usePreference,
   useScaling,
@@ -15,7 +17,7 @@ import {
 } from '../../../../app/context';
 import type { AuthPrompt } from '../../../../core/ports';
 import { onPrivacySwitchChanged } from '../../../../core/privacy/privacyLock';
-import { SettingsGroup } from '../../../../ui';
+import { MessageDialog, SettingsGroup, showAppPopup } from '../../../../ui';
 import { Gap, SettingsPage } from '../../SettingsPage';
 import { SettingsSwitch } from '../../SettingsSwitch';
 
@@ -32,6 +34,7 @@ export function PrivacyModeScreen() {
   const strings = useAppStrings();
   const s = useScaling();
   const t = useText();
+  const navigator = useNavigator();
   const stored = usePreference('openPrivacy') === true;
   const [checking, setChecking] = useState(false);
 
@@ -49,7 +52,23 @@ export function PrivacyModeScreen() {
         store.write('openPrivacy', on);
       },
       logAuthError: (name) => console.warn(`Ovelle: the biometric check could not run (${name})`),
-    }).finally(() => setChecking(false));
+    })
+      .then((result) => {
+        if (result === 'unavailable') showLockUnavailable();
+      })
+      .finally(() => setChecking(false));
+  };
+
+  // Said plainly, so the switch going back off is not taken for a fault.
+  const showLockUnavailable = () => {
+    void showAppPopup(navigator, (close) => (
+      <MessageDialog
+        title={t('titleWhenLockUnavailable')}
+        message={t('contentWhenLockUnavailable')}
+        buttonLabel={t('got')}
+        buttonAction={() => close()}
+      />
+    ));
   };
 
   return (

@@ -63,17 +63,27 @@ export async function main(): Promise<void> {
   const show = (s: typeof strings) =>
     reactRoot.render(<RootApp store={store} navigator={nav} platform={platform} strings={s} />);
   show(strings);
+  // The texts on screen now, and who hears when the language changes them.
+  let shownStrings = strings;
+  const languageListeners = new Set<() => void>();
   // Each switched-on reminder is scheduled again once the start screen is drawn, and after
-  // every save that changes it.
+  // every save or change of language that changes it.
   afterFirstPaint(() => {
     import('./core/reminders/scheduleReminders').then(
       ({ keepRemindersScheduled }) =>
         keepRemindersScheduled({
           notifications: platform.notifications,
           read: (key) => store.read(key),
-          strings,
+          strings: () => shownStrings,
           clock: systemClock,
-          subscribe: (listener) => store.subscribe(listener),
+          subscribe: (listener) => {
+            const stopStore = store.subscribe(listener);
+            languageListeners.add(listener);
+            return () => {
+              stopStore();
+              languageListeners.delete(listener);
+            };
+          },
         }),
       (error: unknown) => console.error('reminders could not be scheduled', error),
     );
@@ -86,7 +96,14 @@ export async function main(): Promise<void> {
   }, 800);
   // A change of the phone's language shows at once, without a restart.
   window.addEventListener('languagechange', () => {
-    phoneStrings().then(show, (error: unknown) => console.error('texts could not be loaded', error));
+    phoneStrings().then(
+      (s) => {
+        shownStrings = s;
+        show(s);
+        languageListeners.forEach((listener) => listener());
+      },
+      (error: unknown) => console.error('texts could not be loaded', error),
+    );
   });
 }
 

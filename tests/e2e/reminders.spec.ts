@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { day, run } from '../../src/core/testing/fixtures';
 import { messages } from '../../src/l10n/catalogs/messages';
+import { zh_Hans } from '../../src/l10n/catalogs/zh_Hans';
 import { setUpJourneys } from './harness';
 import { openReminders, pendingReminders } from './pages/personSettings';
 
@@ -79,5 +80,26 @@ describe('period and PMS reminders', () => {
       .poll(shown)
       .toEqual([[`${messages.titleOfHerPMSRemind}~`, messages.contentOfHerPMSRemind, 'channel id is 11']]);
     expect(await pendingReminders(a)).toEqual([]);
+  });
+
+  it('after a change of the phone’s language, reminders carry the new texts, also after a later save', async () => {
+    const seed = { isAgreedPrivacy: true, myPredictionDate: winter, openMyMenstrualRemind: true };
+    const a = await app({ ...base, seed });
+    const titles = async () => (await pendingReminders(a)).map((n) => n.title);
+    await expect.poll(titles).toEqual([messages.titleOfMyMenstrualRemind]);
+
+    await a.page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { get: () => ['zh-CN'], configurable: true });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await expect.poll(titles).toEqual([zh_Hans.titleOfMyMenstrualRemind]);
+
+    expect(await a.page.evaluate(() => window.ovelleTest?.write('myMenstrualRemindDaysAdvance', 2))).toBe(
+      'written',
+    );
+    await expect
+      .poll(async () => (await pendingReminders(a)).map((n) => n.at))
+      .toEqual([Date.parse('2027-01-23T09:00:00+01:00')]);
+    expect(await titles()).toEqual([zh_Hans.titleOfMyMenstrualRemind]);
   });
 });

@@ -3,6 +3,7 @@ process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
 import { messages } from '../../l10n/catalogs/messages';
+import { zh_Hans } from '../../l10n/catalogs/zh_Hans';
 import { MemoryNotifications } from '../../platform/notifications/memory';
 import { fixedClock } from '../dates/clock';
 import type { PrefKey, StoredValue } from '../prefs/schema';
@@ -346,7 +347,7 @@ describe('keeping reminders in step with the store', () => {
       openFirstHerPmsRemind: true,
     });
     const { notifications, ports } = portsFor(store, local(2026, 12, 26, 10), zhHans);
-    const stop = keepRemindersScheduled({ ...ports, subscribe: store.subscribe });
+    const stop = keepRemindersScheduled({ ...ports, strings: () => zhHans, subscribe: store.subscribe });
     expect(notifications.pending().map((p) => [p.id, p.title])).toEqual([[11, '关注一下Anna的心情吧~']]);
 
     store.write('firstHerPredictionDate', run(2027, 2, 20, 24));
@@ -361,6 +362,40 @@ describe('keeping reminders in step with the store', () => {
     store.remove('firstHerNickname');
     await Promise.resolve();
     expect(notifications.pending()).toEqual([]);
+    stop();
+  });
+
+  it('schedules with the texts of the language in use, not those it started with', async () => {
+    const store = fakeStore({ myPredictionDate: winter, openMyPmsRemind: true });
+    const { notifications, ports } = portsFor(store, local(2026, 12, 26, 10));
+    const chinese: ReminderStrings = { localeName: 'zh_Hans', text: (k) => zh_Hans[k] };
+    let strings = english;
+    const languageListeners = new Set<() => void>();
+    const stop = keepRemindersScheduled({
+      ...ports,
+      strings: () => strings,
+      subscribe: (listener) => {
+        const off = store.subscribe(listener);
+        languageListeners.add(listener);
+        return () => {
+          off();
+          languageListeners.delete(listener);
+        };
+      },
+    });
+    const title = () => notifications.pending().map((p) => p.title);
+    expect(title()).toEqual([messages.titleOfMyPMSRemind]);
+
+    // The language changes: the pending reminder takes the new texts at once…
+    strings = chinese;
+    languageListeners.forEach((l) => l());
+    await Promise.resolve();
+    expect(title()).toEqual([zh_Hans.titleOfMyPMSRemind]);
+
+    // …and keeps them when a later save schedules it again.
+    store.write('myPmsRemindDaysAdvance', 5);
+    await Promise.resolve();
+    expect(title()).toEqual([zh_Hans.titleOfMyPMSRemind]);
     stop();
   });
 });

@@ -102,15 +102,26 @@ export function rescheduleAllReminders(ports: ReminderPorts): ScheduleOutcome[] 
 }
 
 /** Everything a reminder is made of, as one text: a change of it calls for a new schedule. */
-function reminderInputs(read: PrefReader): string {
+function reminderInputs(read: PrefReader, strings: ReminderStrings): string {
   const predictions = loadStoredPredictions(read).predictedDays;
   const people = loadPeopleSettings(read);
   const settings = loadReminderSettings(read);
-  return JSON.stringify([predictions, people.firstHerNickname, people.secondHerNickname, settings]);
+  return JSON.stringify([
+    strings.localeName,
+    predictions,
+    people.firstHerNickname,
+    people.secondHerNickname,
+    settings,
+  ]);
 }
 
-export interface ReminderKeeperPorts extends ReminderPorts {
-  /** Hears every change of the store; answers the unsubscribe. */
+export interface ReminderKeeperPorts extends Omit<ReminderPorts, 'strings'> {
+  /**
+   * The texts of the language in use now, asked at each schedule: a keeper
+   * started under one language must not bring its texts back after a change.
+   */
+  readonly strings: () => ReminderStrings;
+  /** Hears every change of the store and of the language; answers the unsubscribe. */
   readonly subscribe: (listener: () => void) => () => void;
 }
 
@@ -118,24 +129,27 @@ export interface ReminderKeeperPorts extends ReminderPorts {
  * Keeps the pending reminders in step with the store: schedules them all at
  * once (the start), then again whenever a change of the store touches
  * predictions, nicknames or reminder settings (a saved history, "Update
- * Predictions", a person's settings, a deletion, a restore). Changes made in
- * one go are taken together. Answers the stop.
+ * Predictions", a person's settings, a deletion, a restore), or the language
+ * changes. Changes made in one go are taken together. Answers the stop.
  */
 export function keepRemindersScheduled(ports: ReminderKeeperPorts): () => void {
-  let last = reminderInputs(ports.read);
+  const portsNow = (): ReminderPorts => ({ ...ports, strings: ports.strings() });
+  let current = portsNow();
+  let last = reminderInputs(current.read, current.strings);
   let queued = false;
   let stopped = false;
-  rescheduleAllReminders(ports);
+  rescheduleAllReminders(current);
   const unsubscribe = ports.subscribe(() => {
     if (queued || stopped) return;
     queued = true;
     queueMicrotask(() => {
       queued = false;
       if (stopped) return;
-      const now = reminderInputs(ports.read);
+      current = portsNow();
+      const now = reminderInputs(current.read, current.strings);
       if (now === last) return;
       last = now;
-      rescheduleAllReminders(ports);
+      rescheduleAllReminders(current);
     });
   });
   return () => {

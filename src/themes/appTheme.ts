@@ -4,6 +4,7 @@
  */
 import {
   PALETTES,
+  PALETTE_COLOURS,
   THEME_NAMES,
   cssColour,
   type PaletteColour,
@@ -89,12 +90,46 @@ export function colourVar(c: PaletteColour): string {
   return `var(--${c})`;
 }
 
-/** The theme as CSS custom properties for the element that wraps a page. */
+/** How long every themed colour takes to reach the new theme's. */
+export const THEME_CHANGE_MS = 200;
+
+const THEME_TRANSITION = PALETTE_COLOURS.map((c) => `--${c} ${THEME_CHANGE_MS}ms`).join(', ');
+
+let coloursRegistered = false;
+
+/**
+ * Only a custom property of a known type can animate, so the palette colours
+ * are registered as colours once, before the first themed element is drawn.
+ */
+function registerThemeColours(): void {
+  if (coloursRegistered) return;
+  coloursRegistered = true;
+  if (typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return;
+  for (const c of PALETTE_COLOURS) {
+    try {
+      CSS.registerProperty({
+        name: `--${c}`,
+        syntax: '<color>',
+        inherits: true,
+        initialValue: 'transparent',
+      });
+    } catch {
+      // Registered already (a reloaded module): the first registration holds.
+    }
+  }
+}
+
+/**
+ * The theme as CSS for the element that wraps a page: its colours as custom
+ * properties, which animate to the next theme's when the theme changes.
+ */
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
+  registerThemeColours();
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(theme.palette)) {
     if (typeof v === 'number') out[`--${k}`] = cssColour(v);
   }
+  out['transition'] = THEME_TRANSITION;
   return out;
 }
 

@@ -41,6 +41,14 @@ describe('palettes and construction', () => {
     }
   });
 
+  it('animates every themed colour, and only those, over 200 ms', () => {
+    const css = themeCssVariables(themeByName('lighttheme_spring_dark'));
+    const colours = Object.keys(css).filter((k) => k.startsWith('--'));
+    const transitions = (css['transition'] ?? '').split(', ');
+    expect(transitions.sort()).toEqual(colours.map((c) => `${c} 200ms`).sort());
+    expect(colours).toHaveLength(PALETTE_COLOURS.length);
+  });
+
   it('spring themes: person colours as given', () => {
     expect(PALETTES.lighttheme_spring_light.herOneColour).toBe(0xff7fffd4);
     expect(PALETTES.lighttheme_spring_light.herTwoColour).toBe(0xffffd700);

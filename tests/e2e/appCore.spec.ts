@@ -44,8 +44,31 @@ describe('app core in the browser', () => {
     expect(await a.page.locator('.app-frame').getAttribute('data-theme')).toBe('lighttheme_spring_light');
     const accent = await a.page
       .locator('.app-frame')
-      .evaluate((el) => getComputedStyle(el).getPropertyValue('--herTwoColour'));
+      .evaluate((el) => (el as HTMLElement).style.getPropertyValue('--herTwoColour'));
     expect(accent.trim()).toBe('#ffd700');
+  });
+
+  it('animates every themed colour over 200 ms on a change of theme, in a light-only page', async () => {
+    const a = await app({ seed: { seletcedTheme: 'lighttheme_spring_light' } });
+    const frame = a.page.locator('.app-frame');
+    await frame.waitFor();
+    expect(await a.page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(
+      'light only',
+    );
+    const transitions = await a.page.evaluate(async () => {
+      window.ovelleTest?.write('seletcedTheme', 'lighttheme_spring_dark');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const el = document.querySelector('.app-frame');
+      return (el?.getAnimations() ?? []).map((t) => [
+        (t as CSSTransition).transitionProperty,
+        t.effect?.getTiming().duration,
+      ]);
+    });
+    expect(await frame.getAttribute('data-theme')).toBe('lighttheme_spring_dark');
+    // The two spring themes differ in these colours; each one that differs moves.
+    const moved = new Map(transitions.map(([name, ms]) => [name, ms]));
+    for (const c of ['--accentColour', '--herOneColour', '--herTwoColour']) expect(moved.get(c)).toBe(200);
+    expect([...moved.values()].every((ms) => ms === 200)).toBe(true);
   });
 
   it('falls back to the first theme for an unknown name', async () => {

@@ -81,7 +81,7 @@ describe('settings screen', () => {
     await openSettings(a);
     const frame = a.page.locator('.app-frame');
     const accent = () =>
-      frame.evaluate((el) => getComputedStyle(el).getPropertyValue('--accentColour').trim());
+      frame.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--accentColour').trim());
     expect(await accent()).toBe('#ffc0cb');
     await settingsLayer(a.page).locator('[data-theme-name]').first().click();
     expect(await a.stored('seletcedTheme')).toBe('lighttheme_spring_dark');

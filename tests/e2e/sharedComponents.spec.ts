@@ -110,7 +110,7 @@ describe('shared components in the browser', () => {
       const popupAccent = await page
         .locator('.ui-app-popup-page')
         .last()
-        .evaluate((el) => getComputedStyle(el).getPropertyValue('--accentColour').trim());
+        .evaluate((el) => (el as HTMLElement).style.getPropertyValue('--accentColour').trim());
       expect(popupAccent).toBe(accent);
       await page.goBack();
       await dialog(page).waitFor({ state: 'detached' });

@@ -1,6 +1,12 @@
 // Export and import of the backup file of a store holding twenty years of
-// history for each of the three persons, against JSON.stringify / JSON.parse
-// of the same data in the same run.
+// history for each of the three persons. The export runs here against
+// JSON.stringify of the same data; the import runs in headless Chromium into
+// the browser's real localStorage, against JSON.parse of the file plus
+// writing the same entries as they are stored, both timed in the page.
+/* global window, document */
+import { resolve } from 'node:path';
+
+const IMPORT_ROUNDS = 61;
 
 export async function run(ctx) {
   const { predictFromHistory } = await ctx.load('/src/core/predictor/periodPredictor.ts');
@@ -9,7 +15,6 @@ export async function run(ctx) {
   const { encodeEntry } = await ctx.load('/src/core/prefs/codec.ts');
   const { MemoryKeyValueBackend } = await ctx.load('/src/platform/keyValue/memory.ts');
   const { buildBackupFile } = await ctx.load('/src/core/backup/transfers.ts');
-  const { restoreBackupToStore } = await ctx.load('/src/core/backup/restore.ts');
 
   const values = {};
   ['my', 'firstHer', 'secondHer'].forEach((prefix, i) => {
@@ -49,28 +54,49 @@ export async function run(ctx) {
   );
 
   // The whole import: the file read, checked and planned, then written through
-  // the store into an empty in-memory device, as after "Delete my account".
-  // Each round gets its own empty store, opened before the timing starts.
-  const rounds = 61;
-  const emptyStores = [];
-  for (let i = 0; i < rounds; i++) emptyStores.push(await PreferenceStore.open(new MemoryKeyValueBackend()));
-  const imported = await ctx.compare(
-    async () => {
-      const store = emptyStores.pop();
-      if (store === undefined) throw new Error('no empty store left');
-      const restored = await restoreBackupToStore(store, file);
-      if (restored.kind !== 'restored' || restored.written === 0) throw new Error(`restore ${restored.kind}`);
-    },
-    () => void JSON.parse(file),
-    rounds,
-  );
+  // the store into an empty localStorage, as after "Delete my account".
+  const page = await restorePage(ctx);
+  let imported;
+  try {
+    await page.evaluate(([f, n]) => window.restoreBench.run(f, n), [file, 5]); // warm-up, discarded
+    const { importMs, floorMs } = await page.evaluate(
+      ([f, n]) => window.restoreBench.run(f, n),
+      [file, IMPORT_ROUNDS],
+    );
+    const ms = ctx.median(importMs);
+    const refMs = ctx.median(floorMs);
+    const phases = await page.evaluate(([f, n]) => window.restoreBench.phases(f, n), [file, IMPORT_ROUNDS]);
+    const [parse, decode, write] = [phases.parseMs, phases.decodeMs, phases.writeMs].map((v) =>
+      ctx.median(v).toFixed(2),
+    );
+    imported = {
+      ratio: ms / refMs,
+      ms,
+      refMs,
+      detail: `${ms.toFixed(3)} ms vs ${refMs.toFixed(3)} ms (JSON.parse ${parse} ms, file check with it ${decode} ms, raw writes ${write} ms)`,
+    };
+  } finally {
+    await page.context().close();
+  }
 
   return [
     { label: `backup export, 3 x 20 years (${days} day texts) vs JSON.stringify`, goal: 3, ...exported },
     {
-      label: `backup import (read, check, write into an empty store), ${(file.length / 1024).toFixed(0)} kB vs JSON.parse`,
-      goal: 3,
+      label: `backup import into localStorage (read, check, write into an empty store), ${(file.length / 1024).toFixed(0)} kB vs JSON.parse and the same writes`,
+      goal: 2,
       ...imported,
     },
   ];
+}
+
+/** The restore page of bench/pages/restore, built and open in Chromium. */
+async function restorePage(ctx) {
+  const dir = resolve('dist-bench-restore');
+  const url = await ctx.serve(ctx.build(dir, ['bench/pages/restore', '--config', 'vite.config.ts']));
+  const browser = await ctx.chromium();
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => document.title === 'ready');
+  return page;
 }

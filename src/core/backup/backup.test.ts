@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueBackend } from '../../platform/keyValue/memory';
 import { MemoryWidgetBridge } from '../../platform/widgetBridge/memory';
 import type { StorageResult } from '../ports';
-import { encodeEntry, type Entry } from '../prefs/codec';
+import { decodeEntry, encodeEntry, type Entry } from '../prefs/codec';
 import { PreferenceStore } from '../prefs/preferenceStore';
 import { kindOfValue, type StoredValue } from '../prefs/schema';
 import { threeCycles2024, day } from '../testing/fixtures';
@@ -243,6 +243,37 @@ describe('the quick day check', () => {
     expect(Object.keys(JSON.parse(exported).entries)).toEqual(
       kind === 'backup' ? ['ovelle.myPredictionDate'] : [],
     );
+  });
+});
+
+describe('the restore check', () => {
+  it.each([
+    ['a period length of 20', 'ovelle.myMenstrualLengthFromSettings', 20, 'backup'],
+    ['a period length of 21', 'ovelle.myMenstrualLengthFromSettings', 21, 'refused'],
+    ['a cycle length of 10', 'ovelle.firstHerCycleLengthFromSettings', 10, 'backup'],
+    ['a cycle length of 90', 'ovelle.firstHerCycleLengthFromSettings', 90, 'backup'],
+    ['7 days ahead of a period', 'ovelle.myMenstrualRemindDaysAdvance', 7, 'backup'],
+    ['14 days ahead of PMS', 'ovelle.secondHerPmsRemindDaysAdvance', 14, 'backup'],
+  ])('takes or refuses %s', (_name, key, value, kind) => {
+    expect(decodeBackup(backupOf({ [key]: value })).kind).toBe(kind);
+  });
+
+  const [a, b, c] = [day(2024, 1, 1), day(2024, 1, 2), day(2024, 1, 29)];
+  it.each([
+    ['sorted', [a, b, c]],
+    ['with one day twice', [a, b, b, c]],
+    ['with every day twice', [a, a, b, b, c, c]],
+    ['out of order', [c, b, a]],
+  ])('restores a day list %s oldest first, each day once', (_name, days) => {
+    const decoded = decodeBackup(
+      backupOf({ 'ovelle.myHistoryRecordDate': days, 'ovelle.firstHerPredictionDate': days }),
+    );
+    if (decoded.kind !== 'backup') throw new Error(decoded.kind);
+    for (const key of ['myHistoryRecordDate', 'firstHerPredictionDate'] as const) {
+      const entry = decoded.entries.get(key);
+      expect(entry?.value).toEqual([a, b, c]);
+      expect(decodeEntry(entry!.raw)).toEqual({ kind: 'list', value: [a, b, c] });
+    }
   });
 });
 

@@ -69,30 +69,46 @@ function fitsMonth(v: string): boolean {
   return digits(v, 8, 2) <= daysInMonth(digits(v, 0, 4), digits(v, 5, 2));
 }
 
+/** A checked day list as it is restored, with its JSON text. */
+interface DayListValue {
+  readonly days: string[];
+  readonly json: string;
+}
+
 /**
- * The JSON text of a day list (day texts, or the one empty text that stands
- * for "none"), or null when the value is not one. Written for speed, as a
- * backup holds thousands of day texts: each item's length and calendar day is
- * checked on its own, then the form of all of them at once on the items
- * joined, which is also the list's JSON text (a day text needs no escaping).
+ * A day list (day texts, or the one empty text that stands for "none") as it
+ * is restored, or null when the value is not one. The days come oldest first,
+ * each once, as the loaders read them: a file written elsewhere may hold a
+ * day twice or out of order. Written for speed, as a backup holds thousands
+ * of day texts: each item's length and calendar day is checked on its own,
+ * then the form of all of them at once on the items joined, which is also
+ * the list's JSON text (a day text needs no escaping).
  */
-function dayListJson(v: unknown): string | null {
+function dayListValue(v: unknown): DayListValue | null {
   if (!Array.isArray(v)) return null;
   const n = v.length;
-  if (n === 0) return '[]';
-  if (n === 1 && v[0] === '') return '[""]';
+  if (n === 0) return { days: v as string[], json: '[]' };
+  if (n === 1 && v[0] === '') return { days: v as string[], json: '[""]' };
+  let ascending = true;
+  let previous = '';
   for (let i = 0; i < n; i++) {
     const item: unknown = v[i];
     // With every item this long, each one lies exactly under one day of the joined pattern.
     if (typeof item !== 'string' || item.length !== DAY_TEXT_LENGTH || !fitsMonth(item)) return null;
+    // Day texts order as their days do: the year has four digits.
+    if (item <= previous) ascending = false;
+    previous = item;
   }
   const joined = v.join(ITEM_SEPARATOR);
-  return JOINED_DAYS.test(joined) ? `["${joined}"]` : null;
+  if (!JOINED_DAYS.test(joined)) return null;
+  if (ascending) return { days: v as string[], json: `["${joined}"]` };
+  const days = [...new Set(v as string[])].sort();
+  return { days, json: `["${days.join(ITEM_SEPARATOR)}"]` };
 }
 
 /**
- * A day list checked item by item: the same answer as dayListJson, for an
- * export, which JSON.stringify then writes whole.
+ * A day list checked item by item: the same answer as dayListValue, for an
+ * export, which JSON.stringify then writes whole, as it is stored.
  */
 const dayList: Rule = (v) => {
   if (!Array.isArray(v)) return false;
@@ -165,11 +181,9 @@ export function checkBackupValue(key: PrefKey, value: unknown): StoredValue | nu
 /** A file value under the key, checked and encoded for the store, or null when refused. */
 function readBackupValue(key: PrefKey, value: unknown): EncodedEntry | null {
   if (ruleOf(key) === dayList) {
-    const json = dayListJson(value);
+    const list = dayListValue(value);
     // Parsed from the file just now: no one else holds the list.
-    return json === null
-      ? null
-      : { kind: 'list', value: value as string[], raw: encodeEntryJson('list', json) };
+    return list === null ? null : { kind: 'list', value: list.days, raw: encodeEntryJson('list', list.json) };
   }
   const checked = checkBackupValue(key, value);
   // Stored by its value's kind, as any write does it.

@@ -3,7 +3,9 @@ import { addDays, dateOnly, isSameDay, nextDay, wholeDays } from './dateHelpers'
 import {
   calendarDayFromEpochDay,
   dayTextOf,
+  dayTextFromEpochDay,
   epochDay,
+  epochDayOfText,
   formatCalendarDay,
   isDayText,
   parseDateTimeText,
@@ -29,8 +31,17 @@ describe('day texts', () => {
     ['2024-5-01 00:00:00.000', null],
     ['', null],
     ['2024-05-01 24:00:00.000', null],
+    ['2000-02-29 00:00:00.000', { year: 2000, month: 2, day: 29 }],
+    ['1900-02-29 00:00:00.000', null],
+    ['2024-04-31 00:00:00.000', null],
+    ['2024-0a-01 00:00:00.000', null],
+    ['2024/05/01 00:00:00.000', null],
+    ['2024-05-01 00:00:00,000', null],
   ])('reads %j strictly', (text, expected) => {
     expect(parseDayText(text)).toEqual(expected);
+    // The quick reader of the stored form gives the same answer.
+    expect(epochDayOfText(text)).toBe(expected === null ? null : epochDay(expected));
+    expect(isDayText(text)).toBe(expected !== null && text.endsWith(' 00:00:00.000') && text.length === 23);
   });
 
   it('tells a day text from a date-time text', () => {
@@ -46,6 +57,13 @@ describe('day texts', () => {
     }
     expect(epochDay({ year: 1970, month: 1, day: 1 })).toBe(0);
     expect(epochDay({ year: 2024, month: 3, day: 1 }) - epochDay({ year: 2024, month: 2, day: 28 })).toBe(2);
+    expect(dayTextFromEpochDay(epochDay({ year: 1900, month: 2, day: 28 }) + 1)).toBe(
+      '1900-03-01 00:00:00.000',
+    );
+    expect(dayTextFromEpochDay(epochDay({ year: 2000, month: 2, day: 28 }) + 1)).toBe(
+      '2000-02-29 00:00:00.000',
+    );
+    expect(dayTextFromEpochDay(epochDay({ year: 987, month: 1, day: 1 }))).toBe('0987-01-01 00:00:00.000');
   });
 });
 

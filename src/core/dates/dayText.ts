@@ -18,8 +18,11 @@ export interface CalendarDay {
   readonly day: number;
 }
 
+/** "00" to "99", so a day text is built without padding each part. */
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+
 function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
+  return TWO_DIGITS[n] ?? String(n);
 }
 
 function pad4(n: number): string {
@@ -27,8 +30,15 @@ function pad4(n: number): string {
   return String(n).padStart(4, '0');
 }
 
+const MIDNIGHT = ' 00:00:00.000';
+
+/** The text of a day by its fields; the one place a day text is written. */
+function dayTextOfFields(year: number, month: number, day: number): DayText {
+  return `${pad4(year)}-${pad2(month)}-${pad2(day)}${MIDNIGHT}` as DayText;
+}
+
 export function formatCalendarDay(d: CalendarDay): DayText {
-  return `${pad4(d.year)}-${pad2(d.month)}-${pad2(d.day)} 00:00:00.000` as DayText;
+  return dayTextOfFields(d.year, d.month, d.day);
 }
 
 /** The day text of the local calendar day of a date-time. */
@@ -100,7 +110,7 @@ export function parseDayText(text: string): CalendarDay | null {
 }
 
 export function isDayText(text: unknown): text is DayText {
-  return typeof text === 'string' && text.endsWith(' 00:00:00.000') && parseDayText(text) !== null;
+  return typeof text === 'string' && text.length === 23 && storedDayOf(text) !== null;
 }
 
 /** Local midnight of a day text's day (01:00 where midnight is skipped). */
@@ -115,17 +125,41 @@ export function dateOfDayText(text: DayText): Date {
  * summer time never shortens or lengthens a count.
  */
 export function epochDay(d: CalendarDay): number {
+  return epochDayOfFields(d.year, d.month, d.day);
+}
+
+function epochDayOfFields(year: number, month: number, day: number): number {
   // Days-from-civil, valid for the proleptic Gregorian calendar.
-  const y = d.month <= 2 ? d.year - 1 : d.year;
+  const y = month <= 2 ? year - 1 : year;
   const era = Math.floor(y / 400);
   const yoe = y - era * 400;
-  const mp = (d.month + 9) % 12;
-  const doy = Math.floor((153 * mp + 2) / 5) + d.day - 1;
+  const mp = (month + 9) % 12;
+  const doy = Math.floor((153 * mp + 2) / 5) + day - 1;
   const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
   return era * 146097 + doe - 719468;
 }
 
+/**
+ * The epoch day of a text in the exact stored form ("YYYY-MM-DD 00:00:00.000")
+ * with a real calendar day, else null. Read without building a record: a
+ * list holds thousands of them.
+ */
+function storedDayOf(text: string): number | null {
+  if (text.length !== 23 || text.indexOf(MIDNIGHT, 10) !== 10) return null;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return epochDayOfFields(year, month, day);
+}
+
 export function calendarDayFromEpochDay(z0: number): CalendarDay {
+  return fieldsOfEpochDay(z0, (year, month, day) => ({ year, month, day }));
+}
+
+/** Civil-from-days: hands the fields on rather than building a record. */
+function fieldsOfEpochDay<T>(z0: number, take: (year: number, month: number, day: number) => T): T {
   const z = z0 + 719468;
   const era = Math.floor(z / 146097);
   const doe = z - era * 146097;
@@ -136,17 +170,19 @@ export function calendarDayFromEpochDay(z0: number): CalendarDay {
   const mp = Math.floor((5 * doy + 2) / 153);
   const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
   const month = mp < 10 ? mp + 3 : mp - 9;
-  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
+  return take(yoe + era * 400 + (month <= 2 ? 1 : 0), month, day);
 }
 
-/** Epoch day of a day text, or null when the text is not one. */
+/** Epoch day of a text, or null when the text is not one. */
 export function epochDayOfText(text: string): number | null {
+  const stored = storedDayOf(text);
+  if (stored !== null) return stored;
   const d = parseDayText(text);
   return d === null ? null : epochDay(d);
 }
 
 export function dayTextFromEpochDay(n: number): DayText {
-  return formatCalendarDay(calendarDayFromEpochDay(n));
+  return fieldsOfEpochDay(n, dayTextOfFields);
 }
 
 /** Calendar days from a to b (negative when b is earlier). */

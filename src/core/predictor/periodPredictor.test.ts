@@ -85,6 +85,76 @@ describe('period predictor', () => {
       period: 5,
       latest: day(2024, 2, 26),
     },
+    {
+      name: 'an unreadable item inside a run does not split it',
+      history: [...run(2024, 1, 1, 2), 'garbage', ...run(2024, 1, 3, 5), ...threeCycles2024.slice(5)],
+      starts: [day(2024, 1, 1), day(2024, 1, 29), day(2024, 2, 26)],
+      pair: [day(2024, 1, 29), day(2024, 2, 26)],
+      cycle: 28,
+      period: 5,
+      latest: day(2024, 2, 26),
+    },
+    {
+      name: 'a day recorded twice counts once',
+      history: [...threeCycles2024.slice(0, 7), day(2024, 1, 30), ...threeCycles2024.slice(7)],
+      starts: [day(2024, 1, 1), day(2024, 1, 29), day(2024, 2, 26)],
+      pair: [day(2024, 1, 29), day(2024, 2, 26)],
+      cycle: 28,
+      period: 5,
+      latest: day(2024, 2, 26),
+    },
+    {
+      name: 'every day twice counts each day once',
+      history: threeCycles2024.flatMap((d) => [d, d]),
+      starts: [day(2024, 1, 1), day(2024, 1, 29), day(2024, 2, 26)],
+      pair: [day(2024, 1, 29), day(2024, 2, 26)],
+      cycle: 28,
+      period: 5,
+      latest: day(2024, 2, 26),
+    },
+    {
+      name: 'days out of order are read in time order',
+      history: [...threeCycles2024].reverse(),
+      starts: [day(2024, 1, 1), day(2024, 1, 29), day(2024, 2, 26)],
+      pair: [day(2024, 1, 29), day(2024, 2, 26)],
+      cycle: 28,
+      period: 5,
+      latest: day(2024, 2, 26),
+    },
+    {
+      name: 'a gap of exactly 60 days is a recent cycle',
+      history: [...run(2024, 1, 1, 3), ...run(2024, 3, 1, 3), ...run(2024, 7, 1, 3)],
+      starts: [day(2024, 1, 1), day(2024, 3, 1), day(2024, 7, 1)],
+      pair: [day(2024, 1, 1), day(2024, 3, 1)],
+      cycle: 60,
+      period: 3,
+      latest: day(2024, 3, 1),
+    },
+    {
+      name: 'a gap of 61 days is not',
+      history: [...run(2024, 1, 1, 3), ...run(2024, 3, 2, 4), ...run(2024, 7, 1, 3)],
+      starts: [day(2024, 1, 1), day(2024, 3, 2), day(2024, 7, 1)],
+      pair: [day(2024, 3, 2), day(2024, 7, 1)],
+      cycle: 121,
+      period: 3,
+      latest: day(2024, 7, 1),
+    },
+    {
+      name: 'the period length of a recent pair that is not the newest pair',
+      history: [
+        ...run(2024, 1, 1, 3),
+        ...run(2024, 1, 29, 31),
+        ...run(2024, 2, 1, 4),
+        ...run(2024, 2, 26, 29),
+        day(2024, 3, 1),
+        ...run(2024, 6, 1, 2),
+      ],
+      starts: [day(2024, 1, 1), day(2024, 1, 29), day(2024, 2, 26), day(2024, 6, 1)],
+      pair: [day(2024, 1, 29), day(2024, 2, 26)],
+      cycle: 28,
+      period: 6, // 7 and 5 days; the run of June is not part of the second
+      latest: day(2024, 2, 26),
+    },
   ])('$name', ({ history, starts, pair, cycle, period, latest }) => {
     expect(periodStartsFromHistory(history)).toEqual(starts);
     expect(periodStartDates(history as unknown[])).toEqual(starts);
@@ -131,6 +201,17 @@ describe('period predictor', () => {
     expect(days).toEqual([...days].sort());
     expect(days.slice(0, 4)).toEqual([day(2024, 1, 4), day(2024, 1, 5), day(2024, 1, 6), day(2024, 1, 7)]);
     expect(days.filter((d) => d === day(2024, 1, 7))).toHaveLength(2);
+  });
+
+  it('never projects a day beyond the year 9999', () => {
+    const history = [...run(1903, 1, 1, 2), ...run(2025, 1, 1, 2)];
+    const predicted = predictFromHistory(history);
+    expect(cycleLengthFromHistory(history)).toBe(44561);
+    expect(predicted.length).toBeGreaterThan(0);
+    expect(predicted.every((d) => /^\d{4}-\d\d-\d\d 00:00:00\.000$/.test(d))).toBe(true);
+    expect(predicted.at(-1)! <= day(9999, 12, 31)).toBe(true);
+    expect(projectPeriodDays(day(9999, 12, 10), 28, 5)).toEqual([]);
+    expect(projectPeriodDays(day(9999, 11, 30), 28, 5)).toEqual([...run(9999, 12, 28, 31)]);
   });
 
   it.each([

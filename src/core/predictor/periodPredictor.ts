@@ -5,9 +5,10 @@
  * A period start is the first day of a run of at least two consecutive
  * recorded days; a day recorded alone counts for nothing. Every count of days
  * is a count of calendar days, so summer time never shortens a cycle. Items
- * that are not day texts are skipped rather than failing the whole list.
+ * that are not day texts are skipped rather than failing the whole list, and
+ * the days are read in time order, each once, whatever the list's order.
  */
-import { dayTextFromEpochDay, epochDayOfText, type DayText } from '../dates/dayText';
+import { dayTextFromEpochDay, epochDay, epochDayOfText, type DayText } from '../dates/dayText';
 
 /** A pair of consecutive starts counts as a recent cycle up to this gap. */
 export const RECENT_CYCLE_MAX_GAP = 60;
@@ -15,24 +16,47 @@ export const RECENT_CYCLE_MAX_GAP = 60;
 export const PROJECTION_SPAN_DAYS = 1825;
 /** …which bounds the number of projected cycles (181 = bound − 1). */
 export const CYCLE_BOUND = Math.floor(PROJECTION_SPAN_DAYS / 10);
+/** A day text has a four-digit year: no projected day lies beyond this one. */
+const LAST_WRITABLE_DAY = epochDay({ year: 9999, month: 12, day: 31 });
 
 interface Days {
   readonly texts: string[];
   readonly nums: number[];
 }
 
-/** The valid day texts of a list with their epoch days, in list order. */
+/** The valid day texts of a list with their epoch days, ascending and each day once. */
 function readDays(list: readonly unknown[]): Days {
   const texts: string[] = [];
   const nums: number[] = [];
+  let ascending = true;
+  let last = -Infinity;
   for (const item of list) {
     if (typeof item !== 'string') continue;
     const n = epochDayOfText(item);
     if (n === null) continue;
+    if (n <= last) ascending = false;
+    last = n;
     texts.push(item);
     nums.push(n);
   }
-  return { texts, nums };
+  return ascending ? { texts, nums } : inTimeOrder(texts, nums);
+}
+
+/**
+ * The recorders store days sorted, but a list restored or written elsewhere
+ * may hold a day twice or out of order, and a day counted twice would make a
+ * cycle of 0 days. The first text of each day is kept.
+ */
+function inTimeOrder(texts: readonly string[], nums: readonly number[]): Days {
+  const order = nums.map((_, i) => i).sort((a, b) => nums[a]! - nums[b]! || a - b);
+  const out: Days = { texts: [], nums: [] };
+  for (const i of order) {
+    const n = nums[i]!;
+    if (out.nums.length > 0 && out.nums[out.nums.length - 1] === n) continue;
+    out.texts.push(texts[i]!);
+    out.nums.push(n);
+  }
+  return out;
 }
 
 /** Positions of the period starts in `nums`. */
@@ -49,6 +73,8 @@ function startIndexes(nums: readonly number[]): number[] {
 }
 
 interface Pair {
+  /** Position of the earlier start in the days. */
+  readonly earlierAt: number;
   readonly earlier: number;
   readonly later: number;
   readonly earlierText: string;
@@ -69,13 +95,13 @@ function pairOf(days: Days, starts: readonly number[]): Pair | null {
       break;
     }
   }
-  // Sorted as texts, earlier first.
-  const [x, y] = days.texts[a]! <= days.texts[b]! ? [a, b] : [b, a];
+  // The days are in time order, so a is the earlier.
   return {
-    earlier: days.nums[x]!,
-    later: days.nums[y]!,
-    earlierText: days.texts[x]!,
-    laterText: days.texts[y]!,
+    earlierAt: a,
+    earlier: days.nums[a]!,
+    later: days.nums[b]!,
+    earlierText: days.texts[a]!,
+    laterText: days.texts[b]!,
   };
 }
 
@@ -113,15 +139,14 @@ function periodLengthOf(days: Days, starts: readonly number[], p: Pair | null): 
   if (starts.length < 2 || p === null) return 0;
   const nums = days.nums;
   const n = nums.length;
-  // Drop isolated days: run days, and so every start, stay.
-  const w: number[] = [];
-  for (let i = 0; i < n; i++) {
+  // The days from the earlier start on, isolated days dropped: run days, and so every start, stay.
+  const fromFirst: number[] = [];
+  for (let i = p.earlierAt; i < n; i++) {
     const cur = nums[i]!;
     const joinedBefore = i > 0 && nums[i - 1] === cur - 1;
     const joinedAfter = i < n - 1 && nums[i + 1] === cur + 1;
-    if (joinedBefore || joinedAfter) w.push(cur);
+    if (joinedBefore || joinedAfter) fromFirst.push(cur);
   }
-  const fromFirst = w.filter((d) => d >= p.earlier);
   const a = fromFirst.indexOf(p.later);
   if (a <= 0) return 0;
   const lengthA = fromFirst[a - 1]! - fromFirst[0]! + 1;
@@ -139,14 +164,16 @@ export function periodLengthFromHistory(list: readonly string[]): number {
 }
 
 function project(startDay: number, cycle: number, period: number): DayText[] {
-  const out: DayText[] = [];
+  const days: number[] = [];
   for (let i = 1; i <= CYCLE_BOUND - 1; i++) {
     const first = startDay + cycle * i;
-    for (let j = 0; j < period; j++) out.push(dayTextFromEpochDay(first + j));
+    if (first > LAST_WRITABLE_DAY) break;
+    const end = Math.min(first + period - 1, LAST_WRITABLE_DAY);
+    for (let d = first; d <= end; d++) days.push(d);
   }
   // Cycles only overlap when the period outlasts the cycle; then shared days stand twice, in order.
-  if (period > cycle) out.sort();
-  return out;
+  if (period > cycle) days.sort((a, b) => a - b);
+  return days.map(dayTextFromEpochDay);
 }
 
 /**

@@ -27,14 +27,31 @@ export function listFromListText(text: string): string[] {
   return text.replace(/[[\]]/g, '').split(', ');
 }
 
-/** A stored list of day texts as the loaders give it; items that are not day texts are skipped. */
+/**
+ * A stored list of day texts as the loaders give it: items that are not day
+ * texts are skipped, and the days come oldest first, each once. The stored
+ * list is left as it is.
+ */
 export function readDayList(read: PrefReader, key: PrefKey): string[] {
   const v = read(key);
   const stored = Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
   const items = listFromListText(listText(stored));
   if (items.length === 1 && items[0] === '') return items;
   const days = items.filter(isDayText);
-  return days.length === 0 ? [''] : days;
+  return days.length === 0 ? [''] : inDayOrder(days);
+}
+
+/**
+ * Day texts sorted and without repeats. Lists the app writes are sorted
+ * already; one restored or written elsewhere may not be, and a day read twice
+ * would count as a period start of its own.
+ */
+function inDayOrder(days: string[]): string[] {
+  // Day texts order as their days do: the year has four digits.
+  let ascending = true;
+  for (let i = 1; i < days.length && ascending; i++) ascending = days[i - 1]! < days[i]!;
+  if (ascending) return days;
+  return [...new Set(days)].sort();
 }
 
 /** A stored whole number, 0 when absent or of another kind. */

@@ -200,9 +200,9 @@ const cases: Case[] = [
   },
   {
     name: 'the earliest of three persons counts',
-    predicted: { me: run(2027, 1, 20, 24), her1: run(2027, 1, 8, 12), her2: [day(2026, 12, 30)] },
-    period: [LOVE, 'No, in 4 Days', 'No'],
-    pms: [LOVE, 'No, in 7 Days', 'No'],
+    predicted: { me: run(2027, 1, 20, 24), her1: run(2027, 1, 8, 12), her2: [day(2027, 1, 3)] },
+    period: [LOVE, 'No, in 8 Days', 'No'],
+    pms: [LOVE, 'No, in 2 Days', 'No'],
   },
   {
     name: 'predictions all in the past: "No", not stale texts',
@@ -212,10 +212,22 @@ const cases: Case[] = [
     pictures: { pinkCircle: 'periodNoCircle', greenCircle: 'pmsNoCircle' },
   },
   {
-    name: 'single predicted days give no PMS days',
+    name: 'a predicted period of one day is a start of its own',
     predicted: { me: [day(2027, 1, 5), day(2027, 2, 2)] },
     period: [LOVE, 'No, in 10 Days', 'No'],
-    pms: NO,
+    pms: [LOVE, 'No, in 4 Days', 'No'],
+  },
+  {
+    name: 'one-day periods one after another from tomorrow',
+    predicted: { me: [day(2026, 12, 27), day(2026, 12, 31)] },
+    period: [LOVE, 'No, in 1 Day', 'No'],
+    pms: YES_PMS,
+  },
+  {
+    name: 'today a predicted start: the next PMS days count from the next start',
+    predicted: { her1: [...run(2026, 12, 26, 30), ...run(2027, 1, 23, 27)] },
+    period: YES_PERIOD,
+    pms: [LOVE, 'No, in 22 Days', 'No'],
   },
   {
     name: 'items that are not day texts are skipped',

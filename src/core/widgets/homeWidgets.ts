@@ -8,12 +8,11 @@
  * off a count. The update never rejects: a failing bridge call ends it where
  * it stands and leaves the widgets undrawn.
  */
-import { calendarDayOf, dayTextFromEpochDay, epochDay, epochDayOfText, isDayText } from '../dates/dayText';
+import { calendarDayOf, epochDay, epochDayOfText, isDayText } from '../dates/dayText';
 import type { Clock } from '../dates/clock';
 import { dayUnit } from '../dayWords';
 import { PERSON_INFO, PERSONS } from '../person';
 import type { DeviceSettings, HomeWidgetBridge, WidgetKind, WidgetValue } from '../ports';
-import { periodStartDates } from '../predictor/periodPredictor';
 import { WIDGET_PICTURES, widgetPicturePainter, type WidgetPicture } from './widgetPictures';
 
 /** The input keys, per person: predicted days, recorded days, last period start from her settings. */
@@ -110,12 +109,18 @@ function union(lists: readonly (readonly number[])[]): number[] {
   return [...new Set(lists.flat())].sort((a, b) => a - b);
 }
 
+/**
+ * The period starts of a predicted list (unique and ascending): each day whose
+ * day before is not predicted. A predicted period of one day is a start too,
+ * as it is for the reminders.
+ */
+function predictedStarts(list: readonly number[]): number[] {
+  return list.filter((d, i) => i === 0 || list[i - 1] !== d - 1);
+}
+
 /** Window starts of the PMS days: six days before each predicted period start of any person. */
 function pmsWindowStarts(predictedLists: readonly (readonly number[])[]): number[] {
-  const starts = predictedLists.flatMap((list) =>
-    periodStartDates(list.map(dayTextFromEpochDay)).map((s) => epochDayOfText(s)!),
-  );
-  return union([starts.map((s) => s - 6)]);
+  return union(predictedLists.map((list) => predictedStarts(list).map((s) => s - 6)));
 }
 
 /** The days from today to the first of `days` that lies at least one day ahead, or null. */

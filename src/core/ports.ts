@@ -16,6 +16,8 @@ export type StorageResult = { readonly kind: 'ok' } | { readonly kind: 'failed';
 export interface KeyValueBackend {
   /** Every entry of the app's namespace. */
   readAll(): Promise<ReadonlyArray<readonly [key: string, raw: string]>>;
+  /** The entry the device holds now (another tab may have written it since the load), or null. */
+  read(key: string): string | null;
   write(key: string, raw: string): StorageResult;
   remove(key: string): StorageResult;
   /** Removes every entry of the app's namespace and nothing else. */
@@ -27,6 +29,14 @@ export interface KeyValueBackend {
    * namespace was cleared, `raw` null that the key was removed.
    */
   subscribe(listener: (key: string | null, raw: string | null) => void): () => void;
+  /**
+   * The device's wipe mark: a token that every local wipe replaces, kept
+   * outside the namespace, so that a tab can tell that another one wiped the
+   * data since it loaded. null while no wipe has set one. A change of the
+   * mark in another tab reaches `subscribe` as a cleared namespace.
+   */
+  wipeMark(): string | null;
+  setWipeMark(mark: string): StorageResult;
 }
 
 /** A background entry point, as the scheduler starts it. */

@@ -186,7 +186,10 @@ describe('backup file', () => {
     const file = `{"format":"ovelle-backup","version":1,"entries":{${JSON.stringify(key)}:${JSON.stringify(value)},"ovelle.firstHerNickname":"Anna\u3002"}}`;
     const result = await restorePreferencesFromBackup(ports, file);
     expect(result).toMatchObject({ kind: 'restored', skipped: [key] });
-    expect(contents(store)).toEqual({ firstHerNickname: 'Anna\u3002' });
+    expect(contents(store)).toEqual({
+      seletcedTheme: 'lighttheme_spring_dark',
+      firstHerNickname: 'Anna\u3002',
+    });
   });
 });
 
@@ -278,31 +281,46 @@ describe('the restore check', () => {
 });
 
 describe('restore', () => {
-  it('gives the backup state: data keys the file lacks are removed', async () => {
+  it('merges the file into the store: what the file lacks keeps its value', async () => {
     const { store, ports } = await openStore({
       myHistoryRecordDate: threeCycles2024,
       seletcedTheme: 'x',
-      isAgreedPrivacy: true,
+      openMyiCloud: false,
+      timeOfUploadToIcloud: '2024-05-15 10:00:00',
     });
     await restorePreferencesFromBackup(
       ports,
-      backupOf({ 'ovelle.seletcedTheme': 'lighttheme_spring_light' }),
-    );
-    expect(contents(store)).toEqual({ seletcedTheme: 'lighttheme_spring_light' });
-  });
-
-  it('keeps the backup screen state of this device that the file lacks', async () => {
-    const local = { openMyiCloud: false, timeOfUploadToIcloud: '2024-05-15 10:00:00', seletcedTheme: 'x' };
-    const { store, ports } = await openStore(local);
-    await restorePreferencesFromBackup(
-      ports,
-      backupOf({ 'ovelle.timeOfDownloadFromIcloud': '2024-05-01 09:00:00' }),
+      backupOf({
+        'ovelle.seletcedTheme': 'lighttheme_spring_light',
+        'ovelle.timeOfDownloadFromIcloud': '2024-05-01 09:00:00',
+      }),
     );
     expect(contents(store)).toEqual({
+      myHistoryRecordDate: threeCycles2024,
+      seletcedTheme: 'lighttheme_spring_light',
       openMyiCloud: false,
       timeOfUploadToIcloud: '2024-05-15 10:00:00',
       timeOfDownloadFromIcloud: '2024-05-01 09:00:00',
     });
+  });
+
+  it.each([
+    ['no entries', '{"format":"ovelle-backup","version":1,"entries":{}}'],
+    [
+      'only keys the app does not know',
+      backupOf({ 'ovelle.unknownKey': 'x', seletcedTheme: 'y', 'other.a': 1 }),
+    ],
+  ])('refuses a file with %s and changes nothing', async (_name, file) => {
+    const { store, backend, ports, widgets, counts } = await openStore(FULL_STORE);
+    const before = new Map(backend.entries);
+    expect(await restorePreferencesFromBackup(ports, file)).toEqual({
+      kind: 'refused',
+      reason: { kind: 'noAppEntries' },
+    });
+    expect(backend.entries).toEqual(before);
+    expect(contents(store)).toEqual(FULL_STORE);
+    expect(widgets.calls).toEqual([]);
+    expect(counts()).toEqual({ redraws: 0, reschedules: 0 });
   });
 
   it('keeps the device-bound keys of this device', async () => {

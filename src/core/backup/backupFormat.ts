@@ -19,6 +19,8 @@ export const BACKUP_KEY_PREFIX = 'ovelle.';
 export type BackupRefusal =
   | { readonly kind: 'notJson' }
   | { readonly kind: 'notABackup' }
+  /** A well-formed file that holds none of the app's keys: restoring it would change nothing useful. */
+  | { readonly kind: 'noAppEntries' }
   | { readonly kind: 'unsupportedVersion'; readonly version: unknown }
   | { readonly kind: 'badValue'; readonly key: PrefKey };
 

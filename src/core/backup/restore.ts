@@ -1,17 +1,18 @@
 /**
- * The restore: a checked backup becomes the store's state, all or nothing.
- * The entries are written through the store; keys of the app's data that the
- * file lacks are removed (the backup screen's own switch and times stay); a
- * failed write rolls every change back. Device-bound keys keep this
- * device's state: `openPrivacy` is never restored (a lock without this
- * device's credential would shut the user out), and the three health flags
- * are written false when the file holds them.
+ * The restore: a checked backup is merged into the store, all or nothing.
+ * The file's entries are written through one store transaction; keys that
+ * the file lacks keep their values; a refused write undoes every change. A
+ * file that holds none of the app's keys is refused and changes nothing.
+ * Device-bound keys keep this device's state: `openPrivacy` is never
+ * restored (a lock without this device's credential would shut the user
+ * out), and the three health flags are written false when the file holds
+ * them.
  */
 import { PERSONS } from '../person';
 import type { HomeWidgetBridge } from '../ports';
 import { encodedEntry, type EncodedEntry, type Entry } from '../prefs/codec';
 import type { PreferenceStore } from '../prefs/preferenceStore';
-import { isPrefKey, type PrefKey, type StoredValue } from '../prefs/schema';
+import { type PrefKey, type StoredValue } from '../prefs/schema';
 import { predictionKeys } from '../records/personRecords';
 import { decodeBackup, type BackupRefusal } from './backupFormat';
 
@@ -24,22 +25,10 @@ export const HEALTH_FLAG_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([
   'isAuthorizedToReadMenstrualFlow',
 ]);
 
-/**
- * The backup screen's own state on this device: restored when the file holds
- * it, kept when it does not (a file written before its export was timed
- * never holds that export's time).
- */
-export const TRANSFER_STATE_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([
-  'openMyiCloud',
-  'timeOfUploadToIcloud',
-  'timeOfDownloadFromIcloud',
-]);
-
 const HEALTH_FLAG_OFF = encodedEntry({ kind: 'truth', value: false });
 
 export interface RestorePlan {
   readonly writes: ReadonlyArray<readonly [PrefKey, EncodedEntry]>;
-  readonly removals: readonly PrefKey[];
 }
 
 function sameValue(entry: Entry | undefined, value: StoredValue): boolean {
@@ -53,7 +42,7 @@ function sameValue(entry: Entry | undefined, value: StoredValue): boolean {
   return a === value;
 }
 
-/** What turns the store into the backup's state; unchanged values are not written again. */
+/** The writes that merge the backup into the store; unchanged values are not written again. */
 export function planRestore(
   store: PreferenceStore,
   entries: ReadonlyMap<PrefKey, EncodedEntry>,
@@ -64,66 +53,20 @@ export function planRestore(
     const entry = HEALTH_FLAG_KEYS.has(key) ? HEALTH_FLAG_OFF : fileEntry;
     if (!sameValue(store.entry(key), entry.value)) writes.push([key, entry]);
   }
-  const removals: PrefKey[] = [];
-  for (const key of store.keys()) {
-    if (!isPrefKey(key) || entries.has(key)) continue;
-    if (DEVICE_BOUND_KEYS.has(key) || HEALTH_FLAG_KEYS.has(key) || TRANSFER_STATE_KEYS.has(key)) continue;
-    removals.push(key);
-  }
-  return { writes, removals };
+  return { writes };
 }
 
 export type ApplyResult =
   'applied' | { readonly kind: 'writeFailed'; readonly error: unknown; readonly rolledBack: boolean };
 
-/** Applies a plan through the store; at the first failed write or removal every change is undone. */
-export async function applyAllOrNothing(store: PreferenceStore, plan: RestorePlan): Promise<ApplyResult> {
-  const before = new Map<PrefKey, Entry | undefined>();
-  const touched: PrefKey[] = [];
-  const take = (key: PrefKey) => {
-    if (!before.has(key)) before.set(key, store.entry(key));
-    touched.push(key);
-  };
-  let failure: unknown;
-  let failed = false;
-  // Removals first: they free room for the writes.
-  for (const key of plan.removals) {
-    take(key);
-    if (!(await store.remove(key))) {
-      failed = true;
-      failure = new Error(`could not remove ${key}`);
-      break;
-    }
-  }
-  if (!failed) {
-    for (const [key, entry] of plan.writes) {
-      take(key);
-      // Checked and encoded by the decode: written as it is, without a second check, copy or encode.
-      const outcome = store.writeEncoded(key, entry);
-      if (outcome === 'written') continue;
-      failed = true;
-      failure = outcome === 'ignored' ? new Error(`value of ${key} not stored`) : outcome.error;
-      break;
-    }
-  }
-  if (!failed) return 'applied';
-  return { kind: 'writeFailed', error: failure, rolledBack: await rollBack(store, touched, before) };
-}
-
-async function rollBack(
-  store: PreferenceStore,
-  touched: readonly PrefKey[],
-  before: ReadonlyMap<PrefKey, Entry | undefined>,
-) {
-  let ok = true;
-  const keys = [...new Set(touched)];
-  // Keys that were absent go first, again to free room.
-  for (const key of keys) if (before.get(key) === undefined) ok = (await store.remove(key)) && ok;
-  for (const key of keys) {
-    const entry = before.get(key);
-    if (entry !== undefined) ok = store.write(key, entry.value) === 'written' && ok;
-  }
-  return ok;
+/** Applies a plan in one store transaction: a refused write undoes every change. */
+export function applyAllOrNothing(store: PreferenceStore, plan: RestorePlan): ApplyResult {
+  const result = store.transaction((tx) => {
+    // Checked and encoded by the decode: written as it is, without a second check, copy or encode.
+    for (const [key, entry] of plan.writes) tx.writeEncoded(key, entry);
+  });
+  if (result.kind === 'committed') return 'applied';
+  return { kind: 'writeFailed', error: result.error, rolledBack: result.undone };
 }
 
 export interface RestorePorts {
@@ -139,7 +82,6 @@ export type StoreRestoreResult =
   | {
       readonly kind: 'restored';
       readonly written: number;
-      readonly removed: number;
       readonly skipped: readonly string[];
     }
   | { readonly kind: 'refused'; readonly reason: BackupRefusal }
@@ -159,15 +101,11 @@ export async function restoreBackupToStore(
 ): Promise<StoreRestoreResult> {
   const decoded = decodeBackup(text);
   if (decoded.kind === 'refused') return decoded;
+  if (decoded.entries.size === 0) return { kind: 'refused', reason: { kind: 'noAppEntries' } };
   const plan = planRestore(store, decoded.entries);
-  const applied = await applyAllOrNothing(store, plan);
+  const applied = applyAllOrNothing(store, plan);
   if (applied !== 'applied') return applied;
-  return {
-    kind: 'restored',
-    written: plan.writes.length,
-    removed: plan.removals.length,
-    skipped: decoded.skipped,
-  };
+  return { kind: 'restored', written: plan.writes.length, skipped: decoded.skipped };
 }
 
 /**

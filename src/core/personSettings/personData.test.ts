@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueBackend } from '../../platform/keyValue/memory';
 import { MemoryNotifications } from '../../platform/notifications/memory';
 import { MemoryWidgetBridge } from '../../platform/widgetBridge/memory';
 import { fixedClock } from '../dates/clock';
 import { PERSONS } from '../person';
+import { PreferenceStore } from '../prefs/preferenceStore';
 import type { PrefKey, StoredValue } from '../prefs/schema';
 import type { ReminderStrings } from '../reminders/reminderTexts';
 import { day, run } from '../testing/fixtures';
@@ -20,25 +22,27 @@ import {
 
 const strings: ReminderStrings = { localeName: 'zh_Hans', text: (k) => k.toUpperCase() };
 
-function setUp(seed: Partial<Record<PrefKey, StoredValue>> = {}, now = new Date(2026, 11, 26, 10)) {
-  const values = new Map<string, StoredValue>(Object.entries(seed) as [string, StoredValue][]);
+async function setUp(seed: Partial<Record<PrefKey, StoredValue>> = {}, now = new Date(2026, 11, 26, 10)) {
+  const backend = new MemoryKeyValueBackend();
+  const store = await PreferenceStore.open(backend);
+  for (const [k, v] of Object.entries(seed)) store.write(k as PrefKey, v);
+  const values = {
+    get: (k: PrefKey) => store.read(k),
+    has: (k: PrefKey) => store.read(k) !== undefined,
+  };
   const notifications = new MemoryNotifications();
   const widgets = new MemoryWidgetBridge();
-  let refuse = false;
   const ports: PersonDataPorts = {
     notifications,
     widgets,
     strings,
     clock: fixedClock(now),
-    read: (k) => values.get(k),
-    write: (k, v) => {
-      if (refuse) return { kind: 'failed', error: new Error('full') };
-      values.set(k, v as StoredValue);
-      return 'written';
-    },
-    remove: (k) => values.delete(k),
+    store,
+    read: (k) => store.read(k),
+    write: (k, v) => store.write(k, v),
+    remove: (k) => store.remove(k),
   };
-  return { values, notifications, widgets, ports, refuseWrites: () => (refuse = true) };
+  return { backend, values, notifications, widgets, ports, refuseWrites: () => (backend.failWrites = true) };
 }
 
 describe('the deletion of a person’s data', () => {
@@ -64,7 +68,7 @@ describe('the deletion of a person’s data', () => {
     for (const p of PERSONS)
       for (const k of personDataKeys(p))
         seed[k] = k.startsWith('open') || k.startsWith('isView') ? true : 'x';
-    const { values, notifications, widgets, ports } = setUp(seed);
+    const { values, notifications, widgets, ports } = await setUp(seed);
     scheduleAllReminders(notifications);
     deletePersonData(ports, 'her1');
     expect(personDataKeys('her1').filter((k) => values.has(k))).toEqual([]);
@@ -78,6 +82,27 @@ describe('the deletion of a person’s data', () => {
     ]) {
       expect(await widgets.getWidgetData(key, ['unset'])).toEqual([]);
     }
+  });
+});
+
+describe('a refused deletion', () => {
+  it('puts every key back and cancels and empties nothing', async () => {
+    const seed: Partial<Record<PrefKey, StoredValue>> = {
+      firstHerNickname: 'Anna',
+      firstHerHistoryRecordDate: run(2026, 11, 1, 5),
+      firstHerPredictionDate: run(2026, 12, 1, 5),
+    };
+    const { backend, values, notifications, widgets, ports } = await setUp(seed);
+    scheduleAllReminders(notifications);
+    await widgets.saveWidgetData('firstHerPredictionDate', run(2026, 12, 1, 5));
+    const before = new Map(backend.entries);
+    backend.refusedKeys.add('firstHerPredictionDate');
+    expect(deletePersonData(ports, 'her1')).toMatchObject({ kind: 'failed' });
+    expect(backend.entries).toEqual(before);
+    expect(values.get('firstHerNickname')).toBe('Anna');
+    expect(values.get('firstHerHistoryRecordDate')).toEqual(run(2026, 11, 1, 5));
+    expect(notifications.pending()).toHaveLength(6);
+    expect(await widgets.getWidgetData('firstHerPredictionDate', [])).toEqual(run(2026, 12, 1, 5));
   });
 });
 
@@ -117,7 +142,7 @@ describe('hand-entered values', () => {
 
 describe('saves that reschedule reminders', () => {
   it('"Update Predictions" stores the projection, hands it to the widgets and schedules her switched-on reminder', async () => {
-    const { values, widgets, notifications, ports } = setUp({
+    const { values, widgets, notifications, ports } = await setUp({
       openFirstHerPmsRemind: true,
       firstHerPmsRemindDaysAdvance: 2,
     });
@@ -139,14 +164,14 @@ describe('saves that reschedule reminders', () => {
     ]);
   });
 
-  it('a one-day period still gets its reminder', () => {
-    const { notifications, ports } = setUp({ openMyMenstrualRemind: true });
+  it('a one-day period still gets its reminder', async () => {
+    const { notifications, ports } = await setUp({ openMyMenstrualRemind: true });
     updatePredictions(ports, 'me', { periodLength: 1, cycleLength: 28, recentPeriod: day(2026, 12, 1) });
     expect(notifications.pending().map((n) => new Date(n.at))).toEqual([new Date(2026, 11, 29, 9)]);
   });
 
-  it('a refused write is reported and schedules nothing', () => {
-    const { notifications, ports, refuseWrites } = setUp({ openMyMenstrualRemind: true });
+  it('a refused write is reported and schedules nothing', async () => {
+    const { notifications, ports, refuseWrites } = await setUp({ openMyMenstrualRemind: true });
     refuseWrites();
     const outcome = updatePredictions(ports, 'me', {
       periodLength: 5,
@@ -157,8 +182,8 @@ describe('saves that reschedule reminders', () => {
     expect(notifications.pending()).toEqual([]);
   });
 
-  it('a new nickname shows in her pending reminder', () => {
-    const { values, notifications, ports } = setUp({
+  it('a new nickname shows in her pending reminder', async () => {
+    const { values, notifications, ports } = await setUp({
       firstHerPredictionDate: run(2027, 1, 10, 14),
       openFirstHerMenstrualRemind: true,
     });

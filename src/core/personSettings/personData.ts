@@ -8,7 +8,7 @@
 import { PERSON_INFO, type Person } from '../person';
 import type { HomeWidgetBridge } from '../ports';
 import { periodStartsFromHistory, projectPeriodDays } from '../predictor/periodPredictor';
-import type { WriteOutcome } from '../prefs/preferenceStore';
+import type { PreferenceStore, WriteOutcome } from '../prefs/preferenceStore';
 import type { PrefKey } from '../prefs/schema';
 import { peopleSettingsKeys, storedNickname } from '../records/peopleSettings';
 import { historyKey, loadStoredPredictions, predictionKeys } from '../records/personRecords';
@@ -20,6 +20,8 @@ import {
 } from '../reminders/scheduleReminders';
 
 export interface PersonDataPorts extends ReminderPorts {
+  /** Takes the writes of an action that stores several keys, all or nothing. */
+  readonly store: Pick<PreferenceStore, 'transaction'>;
   readonly write: (key: PrefKey, value: unknown) => WriteOutcome;
   readonly remove: (key: PrefKey) => unknown;
   readonly widgets: Pick<HomeWidgetBridge, 'saveWidgetData'>;
@@ -121,9 +123,19 @@ export function personDataKeys(person: Person): PrefKey[] {
   return settings.nickname === undefined ? keys : [settings.nickname, ...keys];
 }
 
-/** Removes all of the person's data, cancels her two reminders and empties her widget data. */
-export function deletePersonData(ports: PersonDataPorts, person: Person): void {
-  for (const key of personDataKeys(person)) ports.remove(key);
+export type DeleteOutcome =
+  { readonly kind: 'deleted' } | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * Removes all of the person's data, cancels her two reminders and empties
+ * her widget data. A removal the device refuses puts every key back, and
+ * then nothing else changes.
+ */
+export function deletePersonData(ports: PersonDataPorts, person: Person): DeleteOutcome {
+  const result = ports.store.transaction((tx) => {
+    for (const key of personDataKeys(person)) tx.remove(key);
+  });
+  if (result.kind === 'refused') return { kind: 'failed', error: result.error };
   cancelPersonReminders(ports.notifications, person);
   for (const key of [
     predictionKeys(person).predictedDays,
@@ -132,4 +144,5 @@ export function deletePersonData(ports: PersonDataPorts, person: Person): void {
   ]) {
     void ports.widgets.saveWidgetData(key, []);
   }
+  return { kind: 'deleted' };
 }

@@ -76,14 +76,21 @@ describe('preference store', () => {
     await expect(store.remove('openPrivacy')).resolves.toBe(false);
   });
 
-  it('reports a failed write instead of pretending it worked', async () => {
-    const { store, backend } = await openStore();
+  it('reports a failed write and keeps the copy at the stored value', async () => {
+    const { store, backend } = await openStore({
+      seletcedTheme: encodeEntry({ kind: 'text', value: 'lighttheme_spring_light' }),
+    });
     const errors: string[] = [];
     store.onError((e) => errors.push(`${e.operation}:${e.key}`));
+    let seen: unknown;
+    store.subscribe(() => (seen = store.read('seletcedTheme')));
     backend.failWrites = true;
-    const outcome = store.write('isAgreedPrivacy', true);
-    expect(outcome).toMatchObject({ kind: 'failed' });
-    expect(errors).toEqual(['write:isAgreedPrivacy']);
+    expect(store.write('seletcedTheme', 'lighttheme_spring_dark')).toMatchObject({ kind: 'failed' });
+    expect(store.write('isAgreedPrivacy', true)).toMatchObject({ kind: 'failed' });
+    expect(errors).toEqual(['write:seletcedTheme', 'write:isAgreedPrivacy']);
+    expect(store.read('seletcedTheme')).toBe('lighttheme_spring_light');
+    expect(store.read('isAgreedPrivacy')).toBeUndefined();
+    expect(seen).toBeUndefined();
   });
 
   it('skips entries it cannot decode at load', async () => {
@@ -117,6 +124,152 @@ describe('preference store', () => {
     expect(store.clear()).toEqual({ kind: 'ok' });
     expect(store.keys()).toEqual([]);
     expect(backend.keys()).toEqual([]);
+  });
+});
+
+describe('transactions', () => {
+  const seed = {
+    myHistoryRecordDate: encodeEntry({ kind: 'list', value: ['2024-04-01 00:00:00.000'] }),
+    myPredictionOfAverageCycleLength: encodeEntry({ kind: 'whole', value: 28 }),
+  };
+
+  it('stores every write of the action, and listeners hear of it once', async () => {
+    const { store, backend } = await openStore(seed);
+    const versions: number[] = [];
+    store.subscribe(() => versions.push(store.getVersion()));
+    const result = store.transaction((tx) => {
+      tx.write('myHistoryRecordDate', ['2024-05-01 00:00:00.000']);
+      // Reads inside the transaction see its own writes.
+      tx.write('myPredictionOfAverageCycleLength', (tx.read('myHistoryRecordDate') as string[]).length);
+      tx.remove('myPredictionDate');
+      return 'done';
+    });
+    expect(result).toEqual({ kind: 'committed', value: 'done' });
+    expect(store.read('myPredictionOfAverageCycleLength')).toBe(1);
+    expect(backend.entries.get('myPredictionOfAverageCycleLength')).toBe('{"t":"whole","v":1}');
+    expect(versions).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a write the device refuses',
+      (b: MemoryKeyValueBackend) => (b.quota = b.used() + 60),
+      'myPredictionDate',
+    ],
+    [
+      'a removal the device refuses',
+      (b: MemoryKeyValueBackend) => b.refusedKeys.add('openPrivacy'),
+      'openPrivacy',
+    ],
+  ])('undoes the earlier writes on %s', async (_name, fault, refusedKey) => {
+    const { store, backend } = await openStore(seed);
+    const before = new Map(backend.entries);
+    fault(backend);
+    const errors: Array<string | null> = [];
+    store.onError((e) => errors.push(e.key));
+    // Listeners only ever see the state before or after the whole action.
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push([store.read('myHistoryRecordDate'), store.read('seletcedTheme')]));
+    const result = store.transaction((tx) => {
+      tx.write('seletcedTheme', 'lighttheme_spring_dark');
+      tx.write('myHistoryRecordDate', ['2024-05-01 00:00:00.000']);
+      tx.write('myPredictionOfAverageCycleLength', 30);
+      if (refusedKey === 'openPrivacy') tx.remove('openPrivacy');
+      tx.write(
+        'myPredictionDate',
+        Array.from({ length: 9 }, () => '2024-06-01 00:00:00.000'),
+      );
+    });
+    expect(result).toMatchObject({ kind: 'refused', key: refusedKey, undone: true });
+    expect(errors).toEqual([refusedKey]);
+    expect(backend.entries).toEqual(before);
+    expect(store.read('myHistoryRecordDate')).toEqual(['2024-04-01 00:00:00.000']);
+    expect(store.read('myPredictionOfAverageCycleLength')).toBe(28);
+    expect(store.read('seletcedTheme')).toBeUndefined();
+    expect(
+      seen.every((s) => JSON.stringify(s) === JSON.stringify([['2024-04-01 00:00:00.000'], undefined])),
+    ).toBe(true);
+  });
+
+  it('undoes its writes when the action throws, then throws again', async () => {
+    const { store, backend } = await openStore(seed);
+    expect(() =>
+      store.transaction((tx) => {
+        tx.write('seletcedTheme', 'lighttheme_spring_dark');
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(backend.entries.has('seletcedTheme')).toBe(false);
+    expect(store.read('seletcedTheme')).toBeUndefined();
+  });
+
+  it('reads the device as it is now with latest', async () => {
+    const { store, backend } = await openStore(seed);
+    // Another tab's write whose event has not arrived yet.
+    backend.entries.set(
+      'myHistoryRecordDate',
+      encodeEntry({ kind: 'list', value: ['2024-05-01 00:00:00.000'] }),
+    );
+    store.transaction((tx) => {
+      expect(tx.read('myHistoryRecordDate')).toEqual(['2024-04-01 00:00:00.000']);
+      expect(tx.latest('myHistoryRecordDate')).toEqual(['2024-05-01 00:00:00.000']);
+    });
+    expect(store.read('myHistoryRecordDate')).toEqual(['2024-05-01 00:00:00.000']);
+  });
+});
+
+describe('a wipe in another tab', () => {
+  it('empties the copy, tells the wipe listeners and refuses every later write of the old data', async () => {
+    const { store, backend } = await openStore({
+      myHistoryRecordDate: encodeEntry({ kind: 'list', value: ['2024-04-01 00:00:00.000'] }),
+    });
+    const epoch = store.dataEpoch();
+    let wipes = 0;
+    store.onWipedElsewhere(() => wipes++);
+    // The other tab's new mark is on the device before its clear's events arrive here.
+    backend.mark = 'other';
+    backend.entries.clear();
+    expect(
+      store.transaction((tx) => tx.write('myHistoryRecordDate', ['2024-05-10 00:00:00.000'])),
+    ).toMatchObject({
+      kind: 'refused',
+      key: null,
+    });
+    expect(backend.entries.size).toBe(0);
+    expect(store.keys()).toEqual([]);
+    expect(wipes).toBe(1);
+    // A screen opened before the wipe stays refused; a fresh one may write.
+    expect(store.transaction((tx) => tx.write('seletcedTheme', 'x'), { epoch })).toMatchObject({
+      kind: 'refused',
+    });
+    expect(
+      store.transaction((tx) => tx.write('seletcedTheme', 'x'), { epoch: store.dataEpoch() }),
+    ).toMatchObject({
+      kind: 'committed',
+    });
+  });
+
+  it('learns of it from the event as well', async () => {
+    const { store, backend } = await openStore();
+    let wipes = 0;
+    store.onWipedElsewhere(() => wipes++);
+    const epoch = store.dataEpoch();
+    backend.externalWipe('other');
+    expect(wipes).toBe(1);
+    expect(store.dataEpoch()).toBe(epoch + 1);
+    expect(store.write('isAgreedPrivacy', true)).toBe('written');
+  });
+
+  it('sets a new mark from the wiping store, which other stores of the device then see', async () => {
+    const { store, backend } = await openStore();
+    const other = await PreferenceStore.open(backend);
+    let wipes = 0;
+    other.onWipedElsewhere(() => wipes++);
+    store.beginWipe();
+    expect(store.write('isAgreedPrivacy', true)).toBe('written');
+    expect(other.write('isAgreedPrivacy', false)).toMatchObject({ kind: 'failed' });
+    expect(wipes).toBe(1);
+    expect(backend.entries.get('isAgreedPrivacy')).toBe('{"t":"truth","v":true}');
   });
 });
 

@@ -1,8 +1,20 @@
 /**
  * The preference store: an in-memory copy of every entry, loaded once at
- * start, so reads are synchronous. Writes change the copy at once and go
- * through to the device inside the same call; a failed write is reported to
- * the error listeners, never swallowed.
+ * start, so reads are synchronous. A write goes through to the device first
+ * and reaches the copy only once the device has taken it, so the copy never
+ * shows what the device does not hold; a failed write is reported to the
+ * error listeners, never swallowed.
+ *
+ * A user action that writes several keys hands them to one `transaction`:
+ * all of them are stored or none. A refused write undoes the action's
+ * earlier writes on the device and in the copy, and listeners hear of the
+ * action once, at its end, so they never see half of it.
+ *
+ * Another tab can write or wipe the same device. Its writes reach the copy
+ * through the backend's events, and `latest` reads a key as the device holds
+ * it now. Its wipe replaces the device's wipe mark: once this store sees a
+ * mark other than its own it empties its copy, moves its data epoch on,
+ * refuses every write of the old epoch and tells its wipe listeners.
  */
 import type { KeyValueBackend, StorageResult } from '../ports';
 import { decodeEntry, encodeEntry, type EncodedEntry, type Entry } from './codec';
@@ -12,6 +24,59 @@ import { kindOfValue, type PrefKey, type StoredValue } from './schema';
 export type ReadValue = StoredValue | Readonly<Record<string, unknown>> | undefined;
 
 export type WriteOutcome = 'written' | 'ignored' | { readonly kind: 'failed'; readonly error: unknown };
+
+/** The write of a transaction that the device refused, or a wipe that came first. */
+export type TransactionResult<T> =
+  | { readonly kind: 'committed'; readonly value: T }
+  | {
+      readonly kind: 'refused';
+      readonly key: string | null;
+      readonly error: unknown;
+      /** Whether every earlier write of the transaction was undone. */
+      readonly undone: boolean;
+    };
+
+/**
+ * The writes of one user action. Each goes through to the device at once
+ * and is visible to the next read of the same transaction; a refused one
+ * ends the transaction and undoes the rest.
+ */
+export interface Transaction {
+  read(key: PrefKey): ReadValue;
+  /** The key as the device holds it now, taken into the copy first. */
+  latest(key: PrefKey): ReadValue;
+  /** As `PreferenceStore.write`; a value of no stored kind refuses the transaction. */
+  write(key: PrefKey, value: unknown): void;
+  /** As `PreferenceStore.writeEncoded`. */
+  writeEncoded(key: PrefKey, entry: EncodedEntry): void;
+  remove(key: PrefKey): void;
+}
+
+export interface TransactionOptions {
+  /** The data epoch the action's screen opened in: a wipe since then refuses it. */
+  readonly epoch?: number;
+}
+
+/** The device's data was wiped (here or in another tab) since the action began. */
+export class WipedError extends Error {
+  constructor() {
+    super('the data was wiped');
+    this.name = 'WipedError';
+  }
+}
+
+class Refusal extends Error {
+  constructor(
+    readonly key: string,
+    readonly reason: unknown,
+  ) {
+    super(`could not store ${key}`);
+  }
+}
+
+function newWipeMark(): string {
+  return `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+}
 
 export interface StoreError {
   readonly operation: 'write' | 'remove' | 'clear';
@@ -25,14 +90,30 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** The entry a value is stored as: a plain object or a map as its JSON text; null for no stored kind. */
+function entryOf(value: unknown): Entry | null {
+  if (value instanceof Map) return { kind: 'text', value: JSON.stringify(Object.fromEntries(value)) };
+  if (isPlainObject(value)) return { kind: 'text', value: JSON.stringify(value) };
+  const kind = kindOfValue(value);
+  if (kind === null) return null;
+  return { kind, value: kind === 'list' ? [...(value as string[])] : (value as StoredValue) };
+}
+
 export class PreferenceStore {
   private readonly copy = new Map<string, Entry>();
   private readonly listeners = new Set<() => void>();
   private readonly errorListeners = new Set<(e: StoreError) => void>();
+  private readonly wipeListeners = new Set<() => void>();
   private version = 0;
+  private epoch = 0;
+  private mark: string | null;
+  /** Inside a transaction: listeners hear of changes once, at its end. */
+  private holding = false;
+  private held = false;
   private readonly unsubscribeBackend: () => void;
 
   private constructor(private readonly backend: KeyValueBackend) {
+    this.mark = backend.wipeMark();
     this.unsubscribeBackend = backend.subscribe((key, raw) => this.applyExternal(key, raw));
   }
 
@@ -82,16 +163,8 @@ export class PreferenceStore {
    * text; any other value writes nothing.
    */
   write(key: PrefKey, value: unknown): WriteOutcome {
-    let entry: Entry;
-    if (value instanceof Map) {
-      entry = { kind: 'text', value: JSON.stringify(Object.fromEntries(value)) };
-    } else if (isPlainObject(value)) {
-      entry = { kind: 'text', value: JSON.stringify(value) };
-    } else {
-      const kind = kindOfValue(value);
-      if (kind === null) return 'ignored';
-      entry = { kind, value: kind === 'list' ? [...(value as string[])] : (value as StoredValue) };
-    }
+    const entry = entryOf(value);
+    if (entry === null) return 'ignored';
     return this.put(key, entry, encodeEntry(entry));
   }
 
@@ -105,13 +178,16 @@ export class PreferenceStore {
     return this.put(key, { kind: entry.kind, value: entry.value }, entry.raw);
   }
 
-  /** Removes at once from the copy; answers whether the device removed it. */
+  /** Removes from the device, then from the copy; answers whether the device removed it. */
   remove(key: PrefKey): Promise<boolean> {
-    const had = this.copy.delete(key);
-    if (had) this.changed();
+    if (!this.isCurrent()) return Promise.resolve(false);
     const result = this.backend.remove(key);
-    if (result.kind === 'failed') this.report({ operation: 'remove', key, error: result.error });
-    return Promise.resolve(result.kind === 'ok');
+    if (result.kind === 'failed') {
+      this.report({ operation: 'remove', key, error: result.error });
+      return Promise.resolve(false);
+    }
+    if (this.copy.delete(key)) this.changed();
+    return Promise.resolve(true);
   }
 
   /** Empties the copy, then the device's entries of the app (only those). */
@@ -121,6 +197,93 @@ export class PreferenceStore {
     const result = this.backend.clear();
     if (result.kind === 'failed') this.report({ operation: 'clear', key: null, error: result.error });
     return result;
+  }
+
+  /**
+   * Runs one user action's writes, all or nothing. When a write is refused
+   * (or `run` throws) every earlier write is undone, on the device and in
+   * the copy; the refusal is reported to the error listeners, and an
+   * exception of `run` is thrown again once the undo is done.
+   */
+  transaction<T>(run: (tx: Transaction) => T, options: TransactionOptions = {}): TransactionResult<T> {
+    if (this.holding) throw new Error('transactions do not nest');
+    if (!this.isCurrent() || (options.epoch !== undefined && options.epoch !== this.epoch)) {
+      return { kind: 'refused', key: null, error: new WipedError(), undone: true };
+    }
+    // The entry each touched key had before; encoded again only for an undo.
+    const before = new Map<PrefKey, Entry | undefined>();
+    const touch = (key: PrefKey) => {
+      if (!before.has(key)) before.set(key, this.copy.get(key));
+    };
+    const put = (key: PrefKey, entry: Entry | null, raw: string) => {
+      if (entry === null) throw new Refusal(key, new Error(`value of ${key} has no stored kind`));
+      touch(key);
+      const result = this.backend.write(key, raw);
+      if (result.kind === 'failed') throw new Refusal(key, result.error);
+      this.copy.set(key, entry);
+      this.held = true;
+    };
+    const tx: Transaction = {
+      read: (key) => this.read(key),
+      latest: (key) => {
+        this.refreshFromDevice(key);
+        return this.read(key);
+      },
+      write: (key, value) => {
+        const entry = entryOf(value);
+        put(key, entry, entry === null ? '' : encodeEntry(entry));
+      },
+      writeEncoded: (key, entry) => put(key, { kind: entry.kind, value: entry.value }, entry.raw),
+      remove: (key) => {
+        touch(key);
+        const result = this.backend.remove(key);
+        if (result.kind === 'failed') throw new Refusal(key, result.error);
+        if (this.copy.delete(key)) this.held = true;
+      },
+    };
+    this.holding = true;
+    try {
+      return { kind: 'committed', value: run(tx) };
+    } catch (e) {
+      const undone = this.undo(before);
+      if (!(e instanceof Refusal)) throw e;
+      this.report({ operation: 'write', key: e.key, error: e.reason });
+      return { kind: 'refused', key: e.key, error: e.reason, undone };
+    } finally {
+      this.holding = false;
+      if (this.held) {
+        this.held = false;
+        this.changed();
+      }
+    }
+  }
+
+  /** The data epoch: it moves on at every wipe, here or in another tab. */
+  dataEpoch(): number {
+    this.isCurrent();
+    return this.epoch;
+  }
+
+  /**
+   * Called by the local wipe before it clears anything: moves the epoch on
+   * and sets a new wipe mark on the device, so other tabs stop writing.
+   */
+  beginWipe(): StorageResult {
+    this.epoch++;
+    this.mark = newWipeMark();
+    return this.backend.setWipeMark(this.mark);
+  }
+
+  /** Called by the local wipe after the clear, to set a mark that the full device refused before. */
+  confirmWipeMark(): StorageResult {
+    if (this.backend.wipeMark() === this.mark || this.mark === null) return { kind: 'ok' };
+    return this.backend.setWipeMark(this.mark);
+  }
+
+  /** Listens for a wipe made in another tab. */
+  onWipedElsewhere(listener: () => void): () => void {
+    this.wipeListeners.add(listener);
+    return () => this.wipeListeners.delete(listener);
   }
 
   /** Keys of the app that the device still holds (to verify a clear). */
@@ -147,22 +310,75 @@ export class PreferenceStore {
     this.unsubscribeBackend();
     this.listeners.clear();
     this.errorListeners.clear();
+    this.wipeListeners.clear();
   }
 
   private put(key: PrefKey, entry: Entry, raw: string): WriteOutcome {
-    this.copy.set(key, entry);
-    this.changed();
+    if (this.holding) throw new Error('a write inside a transaction goes through the transaction');
+    if (!this.isCurrent()) return { kind: 'failed', error: new WipedError() };
     const result = this.backend.write(key, raw);
     if (result.kind === 'failed') {
       this.report({ operation: 'write', key, error: result.error });
       return result;
     }
+    this.copy.set(key, entry);
+    this.changed();
     return 'written';
+  }
+
+  /** Puts every touched key back as it was: absent ones first, to free room. */
+  private undo(before: ReadonlyMap<PrefKey, Entry | undefined>): boolean {
+    let ok = true;
+    for (const [key, entry] of before) {
+      if (entry !== undefined || !this.copy.has(key)) continue;
+      if (this.backend.remove(key).kind === 'ok') {
+        if (this.copy.delete(key)) this.held = true;
+      } else ok = false;
+    }
+    for (const [key, entry] of before) {
+      if (entry === undefined || this.copy.get(key) === entry) continue;
+      // A refused re-write leaves the device, and so the copy, at the new value.
+      if (this.backend.write(key, encodeEntry(entry)).kind === 'ok') {
+        this.copy.set(key, entry);
+        this.held = true;
+      } else ok = false;
+    }
+    return ok;
+  }
+
+  /** Takes a key as the device holds it now into the copy. */
+  private refreshFromDevice(key: PrefKey): void {
+    const raw = this.backend.read(key);
+    if (raw === null) {
+      if (this.copy.delete(key)) this.held = true;
+      return;
+    }
+    const entry = decodeEntry(raw);
+    if (entry === null) return;
+    this.copy.set(key, entry);
+    this.held = true;
+  }
+
+  /** Whether no wipe elsewhere has happened since this store's own mark; learns of one when it has. */
+  private isCurrent(): boolean {
+    const mark = this.backend.wipeMark();
+    if (mark === this.mark) return true;
+    this.learnWipe(mark);
+    return false;
+  }
+
+  private learnWipe(mark: string | null): void {
+    this.mark = mark;
+    this.epoch++;
+    this.copy.clear();
+    this.changed();
+    for (const l of [...this.wipeListeners]) l();
   }
 
   private applyExternal(key: string | null, raw: string | null): void {
     if (key === null) {
-      this.copy.clear();
+      this.learnWipe(this.backend.wipeMark());
+      return;
     } else if (raw === null) {
       this.copy.delete(key);
     } else {
@@ -174,6 +390,10 @@ export class PreferenceStore {
   }
 
   private changed(): void {
+    if (this.holding) {
+      this.held = true;
+      return;
+    }
     this.version++;
     for (const l of [...this.listeners]) l();
   }

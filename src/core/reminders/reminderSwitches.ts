@@ -6,7 +6,7 @@
  * again at once and the caller explains why.
  */
 import type { Person } from '../person';
-import type { WriteOutcome } from '../prefs/preferenceStore';
+import type { PreferenceStore, WriteOutcome } from '../prefs/preferenceStore';
 import type { PrefKey } from '../prefs/schema';
 import { loadStoredPredictions } from '../records/personRecords';
 import {
@@ -23,12 +23,20 @@ import {
 } from './scheduleReminders';
 
 export interface ReminderEditPorts extends ReminderPorts {
+  readonly store: Pick<PreferenceStore, 'transaction'>;
   readonly write: (key: PrefKey, value: unknown) => WriteOutcome;
 }
 
-/** 'needsPredictions': the switch was stored off again and the cannot-remind dialog is due. */
+/**
+ * 'needsPredictions': the switch was stored off again and the cannot-remind
+ * dialog is due. 'notSaved': the device refused the change; the stored
+ * switch and the scheduled reminder are as before.
+ */
 export type SwitchOutcome =
-  ScheduleOutcome | { readonly kind: 'needsPredictions' } | { readonly kind: 'off' };
+  | ScheduleOutcome
+  | { readonly kind: 'needsPredictions' }
+  | { readonly kind: 'off' }
+  | { readonly kind: 'notSaved'; readonly error: unknown };
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -53,15 +61,15 @@ export function setReminderSwitch(
   on: boolean,
 ): SwitchOutcome {
   const key = reminderKeys(person, kind).isOn;
-  ports.write(key, on);
+  // Without two predicted days a switch turned on is stored off again: one write of off.
+  const tooFew = on && loadStoredPredictions(ports.read).predictedDays[person].length < 2;
+  const result = ports.store.transaction((tx) => tx.write(key, on && !tooFew));
+  if (result.kind === 'refused') return { kind: 'notSaved', error: result.error };
   if (!on) {
     ports.notifications.cancel(notificationIdOf(person, kind));
     return { kind: 'off' };
   }
-  if (loadStoredPredictions(ports.read).predictedDays[person].length < 2) {
-    ports.write(key, false);
-    return { kind: 'needsPredictions' };
-  }
+  if (tooFew) return { kind: 'needsPredictions' };
   return scheduleIfOn(ports, person, kind) ?? { kind: 'off' };
 }
 
@@ -71,7 +79,7 @@ export function setReminderDays(
   kind: ReminderKind,
   days: number,
 ): ScheduleOutcome | null {
-  ports.write(reminderKeys(person, kind).daysAdvance, Math.trunc(days));
+  if (ports.write(reminderKeys(person, kind).daysAdvance, Math.trunc(days)) !== 'written') return null;
   return scheduleIfOn(ports, person, kind);
 }
 
@@ -81,7 +89,7 @@ export function setReminderTime(
   kind: ReminderKind,
   time: Date,
 ): ScheduleOutcome | null {
-  ports.write(reminderKeys(person, kind).time, reminderTimeText(time));
+  if (ports.write(reminderKeys(person, kind).time, reminderTimeText(time)) !== 'written') return null;
   return scheduleIfOn(ports, person, kind);
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WidgetResult, WidgetValue } from '../ports';
+import { encodeEntry } from '../prefs/codec';
 import { PreferenceStore } from '../prefs/preferenceStore';
 import type { PrefKey } from '../prefs/schema';
 import { projectPeriodDays } from '../predictor/periodPredictor';
@@ -26,14 +27,12 @@ async function setUp(seed: Partial<Record<PrefKey, unknown>> = {}) {
   for (const [k, v] of Object.entries(seed)) store.write(k as PrefKey, v);
   const log: Step[] = [];
   const widgets = new LoggingWidgetBridge(log);
-  const ports: RecordPorts = {
-    read: (k) => store.read(k),
-    write: (k, v) => {
-      log.push(['store', k]);
-      return store.write(k, v);
-    },
-    widgets,
+  const write = backend.write.bind(backend);
+  backend.write = (k, raw) => {
+    log.push(['store', k]);
+    return write(k, raw);
   };
+  const ports: RecordPorts = { store, widgets };
   return { backend, store, widgets, log, ports };
 }
 
@@ -45,8 +44,8 @@ describe('saveRecord', () => {
       ['store', 'firstHerHistoryRecordDate'],
       ['store', 'firstHerPredictionOfAverageMenstrualLength'],
       ['store', 'firstHerPredictionOfAverageCycleLength'],
-      ['widget', 'firstHerHistoryRecordDate'],
       ['store', 'firstHerPredictionDate'],
+      ['widget', 'firstHerHistoryRecordDate'],
       ['widget', 'firstHerPredictionDate'],
     ]);
     expect(store.read('firstHerPredictionOfAverageMenstrualLength')).toBe(5);
@@ -100,12 +99,48 @@ describe('saveRecord', () => {
     },
   );
 
-  it('stops at a write the device refuses and hands nothing more to the widgets', async () => {
-    const { backend, widgets, log, ports } = await setUp();
-    backend.failWrites = true;
+  it('stores nothing when the device refuses the predicted days, and hands nothing to the widgets', async () => {
+    const { backend, store, widgets, ports } = await setUp({
+      myHistoryRecordDate: run(2024, 4, 1, 2),
+      myPredictionOfAverageMenstrualLength: 4,
+      myPredictionDate: run(2024, 5, 1, 4),
+    });
+    const before = new Map(backend.entries);
+    // Room for the history and averages, not for 181 predicted cycles.
+    backend.quota = backend.used() + 2_000;
+    const errors: Array<string | null> = [];
+    store.onError((e) => errors.push(e.key));
     const outcome = saveRecord(ports, 'me', threeCycles2024);
-    expect(outcome).toMatchObject({ kind: 'failed', key: 'myHistoryRecordDate' });
-    expect(log).toEqual([['store', 'myHistoryRecordDate']]);
+    expect(outcome).toMatchObject({ kind: 'failed', key: 'myPredictionDate' });
+    expect(errors).toEqual(['myPredictionDate']);
+    expect(backend.entries).toEqual(before);
+    expect(store.read('myHistoryRecordDate')).toEqual(run(2024, 4, 1, 2));
+    expect(store.read('myPredictionOfAverageMenstrualLength')).toBe(4);
+    expect(store.read('myPredictionOfAverageCycleLength')).toBeUndefined();
+    expect(widgets.calls).toEqual([]);
+  });
+
+  it('applies only its own changes to the history another tab stored since the recorder opened', async () => {
+    const { backend, store, ports } = await setUp({ myHistoryRecordDate: run(2024, 4, 1, 2) });
+    const opened = { history: run(2024, 4, 1, 2), epoch: store.dataEpoch() };
+    // The other tab added 1 May and removed 2 April; its event has not arrived yet.
+    backend.entries.set(
+      'myHistoryRecordDate',
+      encodeEntry({ kind: 'list', value: [day(2024, 4, 1), day(2024, 5, 1)] }),
+    );
+    // This tab removed 1 April and added 10 May.
+    expect(saveRecord(ports, 'me', [day(2024, 4, 2), day(2024, 5, 10)], opened)).toEqual({ kind: 'saved' });
+    expect(store.read('myHistoryRecordDate')).toEqual([day(2024, 5, 1), day(2024, 5, 10)]);
+  });
+
+  it('stores nothing from a recorder opened before a wipe in another tab', async () => {
+    const { backend, store, widgets, ports } = await setUp({ myHistoryRecordDate: run(2024, 4, 1, 2) });
+    const opened = { history: run(2024, 4, 1, 2), epoch: store.dataEpoch() };
+    backend.externalWipe('other');
+    expect(saveRecord(ports, 'me', [...run(2024, 4, 1, 2), day(2024, 5, 10)], opened)).toMatchObject({
+      kind: 'failed',
+    });
+    expect(backend.entries.size).toBe(0);
     expect(widgets.calls).toEqual([]);
   });
 });

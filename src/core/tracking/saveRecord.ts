@@ -1,11 +1,13 @@
 /**
  * The recorder's save: the person's history, her averages and her predicted
- * days, in this order, each read back from the store for the next step, with
- * the history and the predictions handed to the home-screen widget data.
+ * days, stored in one transaction, so all of them are stored or none. Only
+ * once all are stored are the history and the predictions handed to the
+ * home-screen widget data; a refused save hands nothing on.
  *
- * A write the device refuses stops the sequence there and is reported, so the
- * caller can stay on the recorder instead of opening the viewer as if the
- * save had worked; nothing after it is written or handed to the widgets.
+ * Another tab may have saved the same history since the recorder opened.
+ * The save therefore applies only its own changes, the days added and
+ * removed since the screen opened, to the history as the device holds it
+ * now, and a save from a screen opened before a wipe stores nothing.
  */
 import type { HomeWidgetBridge } from '../ports';
 import type { Person } from '../person';
@@ -16,9 +18,8 @@ import {
   predictFromHistory,
   projectPeriodDays,
 } from '../predictor/periodPredictor';
-import type { WriteOutcome } from '../prefs/preferenceStore';
-import type { PrefKey } from '../prefs/schema';
-import { loadPeopleSettings, personSettingsOf } from '../records/peopleSettings';
+import type { PreferenceStore } from '../prefs/preferenceStore';
+import { loadPeopleSettings, peopleSettingsKeys, personSettingsOf } from '../records/peopleSettings';
 import {
   historyKey,
   loadHistoryDates,
@@ -28,52 +29,70 @@ import {
 } from '../records/personRecords';
 
 export interface RecordPorts {
-  readonly read: PrefReader;
-  readonly write: (key: PrefKey, value: unknown) => WriteOutcome;
+  readonly store: Pick<PreferenceStore, 'transaction'>;
   readonly widgets: HomeWidgetBridge;
 }
 
-export type SaveRecordOutcome =
-  { readonly kind: 'saved' } | { readonly kind: 'failed'; readonly key: PrefKey; readonly error: unknown };
+/** What the recorder opened with: the stored days it showed and the data epoch then. */
+export interface RecorderOpening {
+  readonly history: readonly string[];
+  readonly epoch: number;
+}
 
-class WriteRefused extends Error {
-  constructor(
-    readonly key: PrefKey,
-    readonly reason: unknown,
-  ) {
-    super(`could not store ${key}`);
-  }
+export type SaveRecordOutcome =
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'failed'; readonly key: string | null; readonly error: unknown };
+
+/** The stored days with the recorder's own changes applied: sorted, without the empty text of "none". */
+export function mergeHistory(
+  stored: readonly string[],
+  opened: readonly string[],
+  selected: readonly string[],
+): string[] {
+  const selectedSet = new Set(selected);
+  const openedSet = new Set(opened);
+  const out = new Set(stored.filter((d) => d !== '' && (!openedSet.has(d) || selectedSet.has(d))));
+  for (const d of selected) if (d !== '' && !openedSet.has(d)) out.add(d);
+  return [...out].sort();
 }
 
 export function saveRecord(
   ports: RecordPorts,
   person: Person,
   selectedDays: readonly string[],
+  opened?: RecorderOpening,
 ): SaveRecordOutcome {
-  const write = (key: PrefKey, value: unknown) => {
-    const outcome = ports.write(key, value);
-    if (typeof outcome !== 'string') throw new WriteRefused(key, outcome.error);
-  };
-  // The widget bridge never rejects, and the save does not wait for it.
-  const mirror = (key: PrefKey, value: readonly string[]) => void ports.widgets.saveWidgetData(key, value);
   const keys = predictionKeys(person);
-  // Settings as they are at the moment of saving.
-  const settings = personSettingsOf(loadPeopleSettings(ports.read), person);
-  try {
-    write(historyKey(person), [...selectedDays]);
-    const history = loadHistoryDates(ports.read)[person];
-    write(keys.periodLength, periodLengthFromHistory(history));
-    write(keys.cycleLength, cycleLengthFromHistory(history));
-    mirror(historyKey(person), history);
-    const predicted =
-      periodStartsFromHistory(history).length < 2
-        ? projectPeriodDays(settings.recentPeriod, settings.cycleLength, settings.periodLength)
-        : predictFromHistory(history);
-    write(keys.predictedDays, predicted);
-    mirror(keys.predictedDays, loadStoredPredictions(ports.read).predictedDays[person]);
-    return { kind: 'saved' };
-  } catch (e) {
-    if (e instanceof WriteRefused) return { kind: 'failed', key: e.key, error: e.reason };
-    throw e;
-  }
+  const result = ports.store.transaction(
+    (tx) => {
+      const read: PrefReader = (k) => tx.read(k);
+      // Settings and history as the device holds them at the moment of saving.
+      const settingsKeys = peopleSettingsKeys(person);
+      tx.latest(settingsKeys.periodLength);
+      tx.latest(settingsKeys.cycleLength);
+      tx.latest(settingsKeys.recentPeriod);
+      const settings = personSettingsOf(loadPeopleSettings(read), person);
+      let days = [...selectedDays];
+      if (opened !== undefined) {
+        tx.latest(historyKey(person));
+        days = mergeHistory(loadHistoryDates(read)[person], opened.history, selectedDays);
+      }
+      tx.write(historyKey(person), days);
+      const history = loadHistoryDates(read)[person];
+      tx.write(keys.periodLength, periodLengthFromHistory(history));
+      tx.write(keys.cycleLength, cycleLengthFromHistory(history));
+      const predicted =
+        periodStartsFromHistory(history).length < 2
+          ? projectPeriodDays(settings.recentPeriod, settings.cycleLength, settings.periodLength)
+          : predictFromHistory(history);
+      tx.write(keys.predictedDays, predicted);
+      return { history, predicted: loadStoredPredictions(read).predictedDays[person] };
+    },
+    opened === undefined ? {} : { epoch: opened.epoch },
+  );
+  if (result.kind === 'refused') return { kind: 'failed', key: result.key, error: result.error };
+  // The widget bridge never rejects, and the save does not wait for it.
+  void ports.widgets.saveWidgetData(historyKey(person), result.value.history);
+  void ports.widgets.saveWidgetData(keys.predictedDays, result.value.predicted);
+  return { kind: 'saved' };
 }

@@ -1,20 +1,19 @@
 /**
- * The data epoch of a store: it moves on at every local wipe. Work that
- * outlives a tap (a transfer, a timer, a reminder) takes the epoch when it
- * starts and writes nothing back once it has moved, so nothing of the wiped
- * data returns after "Delete my account".
+ * The data epoch of a store: it moves on at every wipe, the local one and
+ * one made in another tab. Work that outlives a tap (a transfer, a timer, a
+ * reminder, an open editing screen) takes the epoch when it starts and
+ * writes nothing back once it has moved, so nothing of the wiped data
+ * returns after "Delete my account".
  */
 import type { PreferenceStore } from '../prefs/preferenceStore';
 
-const epochs = new WeakMap<PreferenceStore, number>();
-
 export function dataEpochOf(store: PreferenceStore): number {
-  return epochs.get(store) ?? 0;
+  return store.dataEpoch();
 }
 
-/** Called by the wipe, before it clears anything. */
+/** Called by the wipe, before it clears anything; tells other tabs through the device. */
 export function advanceDataEpoch(store: PreferenceStore): void {
-  epochs.set(store, dataEpochOf(store) + 1);
+  store.beginWipe();
 }
 
 /** A check that stays true until the store is next wiped. */

@@ -68,6 +68,8 @@ export async function deleteAllLocalData(ports: WipePorts): Promise<WipeResult> 
   // From here on, late work of the old data writes nothing back.
   advanceDataEpoch(ports.store);
   await clearAllPreferences(ports.store);
+  // A device too full for the new mark before the clear has room for it now.
+  ports.store.confirmWipeMark();
   const reminders = await settled(() => ports.notifications.cancelAll());
   const widgetData = await settled(() => ports.widgetBridge.clearWidgetData());
   const credential = await settled(() => ports.biometric.forget());

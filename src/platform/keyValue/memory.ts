@@ -10,6 +10,11 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   /** Keys a clear leaves behind, to test that a wipe is verified. */
   clearLeaves: string[] = [];
   readonly writes: Array<[string, string]> = [];
+  /** Set to make writes fail once the entries' texts would exceed this many characters in all. */
+  quota = Infinity;
+  /** Keys whose writes and removals fail. */
+  readonly refusedKeys = new Set<string>();
+  mark: string | null = null;
   private readonly listeners = new Set<(key: string | null, raw: string | null) => void>();
 
   constructor(seed: Record<string, string> = {}) {
@@ -20,15 +25,22 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
     return Promise.resolve([...this.entries.entries()]);
   }
 
+  read(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
   write(key: string, raw: string): StorageResult {
-    if (this.failWrites) return { kind: 'failed', error: new Error('quota exceeded') };
+    const after = this.used() - (this.entries.get(key)?.length ?? 0) + raw.length;
+    if (this.failWrites || after > this.quota || this.refusedKeys.has(key))
+      return { kind: 'failed', error: new Error('quota exceeded') };
     this.entries.set(key, raw);
     this.writes.push([key, raw]);
     return { kind: 'ok' };
   }
 
   remove(key: string): StorageResult {
-    if (this.failRemovals) return { kind: 'failed', error: new Error('remove failed') };
+    if (this.failRemovals || this.refusedKeys.has(key))
+      return { kind: 'failed', error: new Error('remove failed') };
     this.entries.delete(key);
     return { kind: 'ok' };
   }
@@ -37,6 +49,29 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
     if (this.failClear) return { kind: 'failed', error: new Error('clear failed') };
     for (const k of [...this.entries.keys()]) if (!this.clearLeaves.includes(k)) this.entries.delete(k);
     return { kind: 'ok' };
+  }
+
+  /** Characters held by the entries' texts. */
+  used(): number {
+    let n = 0;
+    for (const v of this.entries.values()) n += v.length;
+    return n;
+  }
+
+  wipeMark(): string | null {
+    return this.mark;
+  }
+
+  setWipeMark(mark: string): StorageResult {
+    if (this.failWrites) return { kind: 'failed', error: new Error('quota exceeded') };
+    this.mark = mark;
+    return { kind: 'ok' };
+  }
+
+  /** Simulates another tab's wipe: a new mark, then the namespace cleared. */
+  externalWipe(mark: string): void {
+    this.mark = mark;
+    this.externalChange(null, null);
   }
 
   keys(): string[] {

@@ -6,6 +6,8 @@
 import type { KeyValueBackend, StorageResult } from '../../core/ports';
 
 export const STORE_PREFIX = 'ovelle.';
+/** Outside the prefix: neither the backup nor the clear holds it. */
+export const WIPE_MARK_ENTRY = 'ovelle-wipe-mark';
 
 const ok: StorageResult = { kind: 'ok' };
 
@@ -27,6 +29,13 @@ export function webStorageBackend(storage: Storage = window.localStorage, target
           return raw === null ? [] : [[k.slice(STORE_PREFIX.length), raw] as const];
         }),
       );
+    },
+    read(key) {
+      try {
+        return storage.getItem(STORE_PREFIX + key);
+      } catch {
+        return null;
+      }
     },
     write(key, raw) {
       try {
@@ -59,11 +68,26 @@ export function webStorageBackend(storage: Storage = window.localStorage, target
       if (target === null) return () => {};
       const onStorage = (e: StorageEvent) => {
         if (e.storageArea !== storage) return;
-        if (e.key === null) listener(null, null);
+        if (e.key === null || e.key === WIPE_MARK_ENTRY) listener(null, null);
         else if (e.key.startsWith(STORE_PREFIX)) listener(e.key.slice(STORE_PREFIX.length), e.newValue);
       };
       target.addEventListener('storage', onStorage);
       return () => target.removeEventListener('storage', onStorage);
+    },
+    wipeMark() {
+      try {
+        return storage.getItem(WIPE_MARK_ENTRY);
+      } catch {
+        return null;
+      }
+    },
+    setWipeMark(mark) {
+      try {
+        storage.setItem(WIPE_MARK_ENTRY, mark);
+        return ok;
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
     },
   } satisfies KeyValueBackend;
 }

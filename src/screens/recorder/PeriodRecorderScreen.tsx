@@ -91,7 +91,12 @@ export function PeriodRecorder({ person }: { person: Person }) {
   useStoreVersion();
   const read: PrefReader = useCallback((k) => store.read(k), [store]);
 
-  const [cells] = useState(() => new SelectionCells(initialSelection(loadHistoryDates(read)[person])));
+  // What the screen opened with: a save applies only its own changes to the history stored then.
+  const [opening] = useState(() => ({
+    history: initialSelection(loadHistoryDates(read)[person]).selectedDays,
+    epoch: store.dataEpoch(),
+  }));
+  const [cells] = useState(() => new SelectionCells({ selectedDays: opening.history, markMode: 'no' }));
   // Asked once per screen; nothing here depends on the answer.
   const [, setReviewAvailability] = useState<'available' | 'unavailable' | 'unknown'>('unknown');
   useEffect(() => {
@@ -147,13 +152,14 @@ export function PeriodRecorder({ person }: { person: Person }) {
 
   const onSave = useCallback(() => {
     const outcome = saveRecord(
-      { read, write: (k, v) => store.write(k, v), widgets: platform.widgetBridge },
+      { store, widgets: platform.widgetBridge },
       person,
       cells.selection.selectedDays,
+      opening,
     );
     // A refused write is shown by the app's save-failed notice; the recorder stays, with the selection.
     if (outcome.kind === 'saved') void navigator.pushAbove(VIEWER_ROUTE, '/');
-  }, [cells, read, store, platform, person, navigator]);
+  }, [cells, store, platform, person, navigator, opening]);
   const onCancel = useCallback(() => popScreen(navigator), [navigator]);
 
   const endDate = useMemo(() => addDays(systemClock.now(), 30), []);

@@ -10,6 +10,7 @@ export function useSettingsPorts(): PersonDataPorts {
   return {
     notifications: platform.notifications,
     widgets: platform.widgetBridge,
+    store,
     read: (k) => store.read(k),
     write: (k, v) => store.write(k, v),
     remove: (k) => store.remove(k),

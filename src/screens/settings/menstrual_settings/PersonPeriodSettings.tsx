@@ -138,8 +138,8 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
         emphasiseSecondary
         primaryLabel={texts.dialogButton}
         primaryAction={() => {
-          deletePersonData(ports, person);
-          void navigator.pushAbove('/', '/');
+          // A refused deletion changes nothing: the save-failed notice shows over this screen.
+          if (deletePersonData(ports, person).kind === 'deleted') void navigator.pushAbove('/', '/');
         }}
         secondaryLabel={t('cancel')}
       />

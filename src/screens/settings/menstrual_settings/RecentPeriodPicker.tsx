@@ -1,7 +1,8 @@
 /**
  * The last-period picker: the user taps the first day of the person's most
  * recent period on the month calendar (today or earlier). Nothing is stored
- * before "Save", which stores the day and returns to a fresh settings screen;
+ * before "Save", which stores the day and returns to a fresh settings screen
+ * (or, when the device refuses it, stays with the choice);
  * "Cancel" leaves everything as it was.
  */
 import { useCallback, useMemo, useState } from 'react';
@@ -124,7 +125,8 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
 
   const onSave = () => {
     const key = peopleSettingsKeys(person).recentPeriod;
-    store.write(key, selectedDay);
+    // A refused write keeps the picker open with the choice; the save-failed notice tells why.
+    if (store.write(key, selectedDay) !== 'written') return;
     const stored = personSettingsOf(loadPeopleSettings(read), person).recentPeriod;
     void platform.widgetBridge.saveWidgetData(key, [stored]);
     void navigator.pushAbove(periodSettingsRoute(person), SETTINGS_ROUTE);

@@ -1,6 +1,6 @@
 // One command on a fresh machine: install if needed, build, serve on localhost.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { installIfNeeded } from './install.mjs';
 import { serveFolder } from './serve.mjs';
 
 const run = (cmd, args) => {
@@ -8,7 +8,7 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
+installIfNeeded();
 run('npm', ['run', 'build']);
 const port = Number(process.env.PORT ?? 4173);
 const server = await serveFolder('dist', port);

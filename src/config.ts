@@ -36,8 +36,9 @@ export const legalConfig: LegalConfig = {
 };
 
 /**
- * The update-log page that the settings screen's "Changelog" row opens. A
- * web address (http or https); whoever publishes the app points it at their
- * own page.
+ * The update-log page that the settings screen's "Changelog" row opens: by
+ * default the one shipped with the app, on its own origin (so it opens
+ * offline too). A publisher may point it at a web address (http or https) of
+ * their own.
  */
-export const CHANGELOG_URL = 'https://example.org/ovelle/changelog';
+export const CHANGELOG_URL = 'changelog.html';

@@ -159,9 +159,10 @@ export type UrlLaunchResult =
 
 /**
  * Opens web pages outside the app, and closes the app. Only http and https
- * addresses are opened (anything else answers 'notWebAddress' and opens
- * nothing); the page gets no handle on the app and no referrer. 'launched'
- * means the request went out, not that the page loaded.
+ * addresses are opened, and addresses relative to the app that stay on its
+ * own origin (pages shipped with it); anything else answers 'notWebAddress'
+ * and opens nothing. The page gets no handle on the app and no referrer.
+ * 'launched' means the request went out, not that the page loaded.
  */
 export interface UrlLauncher {
   openWebPage(url: string): Promise<UrlLaunchResult>;

@@ -74,6 +74,13 @@ describe('settings screen', () => {
       )
       .toEqual([CHANGELOG_URL]);
     expect(await a.stack()).toEqual(['/', SETTINGS_ROUTE]);
+
+    // The page ships with the app, on its origin, and names this version.
+    const log = await a.page.context().newPage();
+    const response = await log.goto(new URL(CHANGELOG_URL, a.page.url()).href);
+    expect(response?.status()).toBe(200);
+    expect(await log.getByRole('heading', { level: 2, name: 'Version 0.1.0' }).isVisible()).toBe(true);
+    await log.close();
   });
 
   it('stores the first theme, recolours the page at once and the dashboard after back', async () => {

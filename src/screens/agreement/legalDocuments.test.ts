@@ -37,6 +37,17 @@ describe('legal documents', () => {
     }
   });
 
+  // A closed browser is never woken, so the policy must not say the app is started or woken.
+  it.each([
+    { lang: 'en' as const, claim: /\b(?:wake|woken|start (?:or wake )?the app)\b/i },
+    { lang: 'zh' as const, claim: /唤醒|启动.{0,4}本应用/ },
+  ])('claims no start or wake-up of the app in $lang', ({ lang, claim }) => {
+    const text = legalDocument('privacyPolicy', lang)
+      .items.map((i) => i.text)
+      .join('\n');
+    expect(text).not.toMatch(claim);
+  });
+
   it('sets the gaps: a label and the contact paragraph run on, the policy ends without one, the terms with one', () => {
     const policy = legalDocument('privacyPolicy', 'en').items;
     const disclosure = policy.findIndex((i) => i.text === 'Disclosure');

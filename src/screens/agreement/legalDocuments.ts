@@ -94,7 +94,7 @@ function privacyPolicyEn(c: LegalConfig): LegalDocumentContent {
       h2('Collected information and SDK integration'),
       h3(`${c.notificationComponent} SDK(System notification permissions)`),
       p(
-        "To show your period and PMS reminders, Ovelle asks for the permission to post notifications. The reminders are local: they are worked out and kept on your device, and your device's notification service shows them. So that a reminder arrives while the app runs in the background, the system may start or wake the app (for example through its service worker) at some frequency. You can turn notifications off at any time in the app or in your device's settings.",
+        "To show your period and PMS reminders, Ovelle asks for the permission to post notifications. The reminders are local: they are worked out and kept on your device, and your device's notification service shows them. You can turn notifications off at any time in the app or in your device's settings.",
       ),
       h1('How we secure and protect your information'),
       p(
@@ -182,7 +182,7 @@ function privacyPolicyZh(c: LegalConfig): LegalDocumentContent {
       h2('收集的信息与SDK集成'),
       h3(`${c.notificationComponent} SDK（系统通知权限）`),
       p(
-        '为了向您显示经期和经前综合征（PMS）提醒，Ovelle 会请求发送通知的权限。提醒是本地的：它们在您的设备上计算和保存，并由设备的通知服务显示。为了在本应用于后台运行时送达提醒，系统可能会以一定频率启动或唤醒本应用（例如通过其 Service Worker）。您可以随时在本应用或设备设置中关闭通知。',
+        '为了向您显示经期和经前综合征（PMS）提醒，Ovelle 会请求发送通知的权限。提醒是本地的：它们在您的设备上计算和保存，并由设备的通知服务显示。您可以随时在本应用或设备设置中关闭通知。',
       ),
       h1('我们如何保护您的信息'),
       p(

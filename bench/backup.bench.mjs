@@ -66,14 +66,14 @@ export async function run(ctx) {
     const ms = ctx.median(importMs);
     const refMs = ctx.median(floorMs);
     const phases = await page.evaluate(([f, n]) => window.restoreBench.phases(f, n), [file, IMPORT_ROUNDS]);
-    const [parse, decode, write] = [phases.parseMs, phases.decodeMs, phases.writeMs].map((v) =>
-      ctx.median(v).toFixed(2),
-    );
+    const where = Object.entries(phases)
+      .map(([name, v]) => `${name} ${ctx.median(v).toFixed(2)}`)
+      .join(', ');
     imported = {
       ratio: ms / refMs,
       ms,
       refMs,
-      detail: `${ms.toFixed(3)} ms vs ${refMs.toFixed(3)} ms (JSON.parse ${parse} ms, file check with it ${decode} ms, raw writes ${write} ms)`,
+      detail: `${ms.toFixed(3)} ms vs ${refMs.toFixed(3)} ms; median ms of its parts: ${where}`,
     };
   } finally {
     await page.context().close();

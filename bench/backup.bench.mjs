@@ -95,8 +95,21 @@ async function restorePage(ctx) {
   const url = await ctx.serve(ctx.build(dir, ['bench/pages/restore', '--config', 'vite.config.ts']));
   const browser = await ctx.chromium();
   const context = await browser.newContext();
+  // Cross-origin isolated, so the page's clock reads to microseconds rather than a tenth of a millisecond.
+  await context.route('**/*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => document.title === 'ready');
+  if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error('the page is not isolated');
   return page;
 }

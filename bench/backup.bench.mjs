@@ -66,14 +66,14 @@ export async function run(ctx) {
     const ms = ctx.median(importMs);
     const refMs = ctx.median(floorMs);
     const phases = await page.evaluate(([f, n]) => window.restoreBench.phases(f, n), [file, IMPORT_ROUNDS]);
-    const [parse, decode, write] = [phases.parseMs, phases.decodeMs, phases.writeMs].map((v) =>
-      ctx.median(v).toFixed(2),
-    );
+    const where = Object.entries(phases)
+      .map(([name, v]) => `${name} ${ctx.median(v).toFixed(2)}`)
+      .join(', ');
     imported = {
       ratio: ms / refMs,
       ms,
       refMs,
-      detail: `${ms.toFixed(3)} ms vs ${refMs.toFixed(3)} ms (JSON.parse ${parse} ms, file check with it ${decode} ms, raw writes ${write} ms)`,
+      detail: `${ms.toFixed(3)} ms vs ${refMs.toFixed(3)} ms; median ms of its parts: ${where}`,
     };
   } finally {
     await page.context().close();
@@ -95,8 +95,21 @@ async function restorePage(ctx) {
   const url = await ctx.serve(ctx.build(dir, ['bench/pages/restore', '--config', 'vite.config.ts']));
   const browser = await ctx.chromium();
   const context = await browser.newContext();
+  // Cross-origin isolated, so the page's clock reads to microseconds rather than a tenth of a millisecond.
+  await context.route('**/*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => document.title === 'ready');
+  if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error('the page is not isolated');
   return page;
 }

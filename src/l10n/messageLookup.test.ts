@@ -41,11 +41,17 @@ describe('catalog lookup', () => {
     expect(lookupMessage('d', 'pt', 'settings')).toBe(pt.settings);
   });
 
-  it('finds a catalog installed after a lookup under that name failed', async () => {
-    expect(lookupMessage('d', 'pt_BR', 'settings')).toBe('d');
-    await initializeMessages('pt_BR');
-    expect(lookupMessage('d', 'pt_BR', 'settings')).toBe(pt.settings);
-  });
+  it.each(['pt_BR', 'pt'])(
+    'finds a catalog installed as %s after a lookup under pt_BR missed and that miss was remembered',
+    async (installed) => {
+      // Another catalog first, so the lookup table exists and the miss is remembered in it.
+      await initializeMessages('de');
+      expect(lookupMessage('d', 'pt_BR', 'settings')).toBe('d');
+      expect(lookupMessage('d', 'pt_BR', 'settings')).toBe('d');
+      await initializeMessages(installed);
+      expect(lookupMessage('d', 'pt_BR', 'settings')).toBe(pt.settings);
+    },
+  );
 
   it('answers false for a name with no catalog and never fails a lookup', async () => {
     expect(await initializeMessages('nl')).toBe(false);

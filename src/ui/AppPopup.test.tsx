@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../app/navigator';
 import { renderInApp } from '../app/testing/renderInApp';
 import { MessageDialog, TwoButtonDialog } from './AppDialogs';
 import { showAppPopup } from './AppPopup';
-import { scaleInValue, ScaleInBox } from './ScaleInBox';
-import { scaleInCurve } from './motion';
+import { SCALE_IN_MS, ScaleInBox } from './ScaleInBox';
 import { finishRun, openFromPage } from './testing/PopupHost';
 
 type Opener = (nav: Navigator) => Promise<unknown>;
@@ -113,18 +114,22 @@ describe('showAppPopup', () => {
 });
 
 describe('ScaleInBox', () => {
-  it.each([
-    { ms: 0, scale: 0.1 },
-    { ms: 75, scale: 0.1 + 0.9 * scaleInCurve(0.5) },
-    { ms: 150, scale: 1 },
-    { ms: 1000, scale: 1 },
-  ])('is at $scale after $ms ms', ({ ms, scale }) => {
-    expect(scaleInValue(ms)).toBeCloseTo(scale, 9);
-  });
-
-  it('is between its ends halfway', () => {
-    expect(scaleInValue(75)).toBeGreaterThan(0.1);
-    expect(scaleInValue(75)).toBeLessThan(1);
+  it('grows its box once from a tenth of its size to full size, over its time', async () => {
+    const uiCss = readFileSync(join(import.meta.dirname, 'ui.css'), 'utf8');
+    const { view } = await renderInApp(<ScaleInBox child={<span>x</span>} />);
+    const box = view.container.querySelector('.ui-scale-in');
+    expect(box?.textContent).toBe('x');
+    const rule = /\.ui-scale-in\s*{([^}]*)}/.exec(uiCss)?.[1] ?? '';
+    // Plays once (no iteration count) and holds its end: a finished box stays at full size.
+    expect(rule).toMatch(
+      new RegExp(
+        `animation:\\s*ui-scale-in ${SCALE_IN_MS}ms cubic-bezier\\(0\\.785, 0\\.135, 0\\.15, 0\\.86\\) both;`,
+      ),
+    );
+    const frames = /@keyframes ui-scale-in\s*{([\s\S]*?)\n}/.exec(uiCss)?.[1] ?? '';
+    expect(frames.replace(/\s+/g, ' ')).toContain(
+      'from { transform: scale(0.1); } to { transform: scale(1); }',
+    );
   });
 
   it('keeps its box (and so its finished scale) when the child changes', async () => {

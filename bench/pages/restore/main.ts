@@ -1,7 +1,7 @@
 // The page of the import benchmark: the restore's public entry point writing
 // into this browser's real localStorage, and its floor, timed in the page.
 import { decodeBackup } from '../../../src/core/backup/backupFormat';
-import { restoreBackupToStore } from '../../../src/core/backup/restore';
+import { applyAllOrNothing, planRestore, restoreBackupToStore } from '../../../src/core/backup/restore';
 import { PreferenceStore } from '../../../src/core/prefs/preferenceStore';
 import { STORE_PREFIX, webStorageBackend } from '../../../src/platform/keyValue/webStorage';
 
@@ -9,7 +9,10 @@ export interface RestoreBench {
   /** Times rounds of the import and of its floor, interleaved, each from an empty store. */
   run(file: string, rounds: number): Promise<{ importMs: number[]; floorMs: number[]; written: number }>;
   /** Where an import's time goes: the file read alone, read and checked, and the raw writes alone. */
-  phases(file: string, rounds: number): Promise<{ parseMs: number[]; decodeMs: number[]; writeMs: number[] }>;
+  phases(
+    file: string,
+    rounds: number,
+  ): Promise<Record<'parse' | 'check' | 'plan' | 'apply' | 'rawWrites', number[]>>;
 }
 
 function clearStore(): void {
@@ -72,23 +75,36 @@ const bench: RestoreBench = {
   async phases(file, rounds) {
     await timeImport(file);
     const entries = storedEntries();
-    const parseMs: number[] = [];
-    const decodeMs: number[] = [];
-    const writeMs: number[] = [];
+    const out = { parse: [], check: [], plan: [], apply: [], rawWrites: [] } as Record<
+      'parse' | 'check' | 'plan' | 'apply' | 'rawWrites',
+      number[]
+    >;
+    const lap = (name: keyof typeof out, t0: number) => {
+      const t = performance.now();
+      out[name].push(t - t0);
+      return t;
+    };
     for (let i = 0; i < rounds; i++) {
-      let t0 = performance.now();
+      let t = performance.now();
       JSON.parse(file);
-      parseMs.push(performance.now() - t0);
-      t0 = performance.now();
-      if (decodeBackup(file).kind !== 'backup') throw new Error('refused');
-      decodeMs.push(performance.now() - t0);
+      t = lap('parse', t);
+      const decoded = decodeBackup(file);
+      t = lap('check', t);
+      if (decoded.kind !== 'backup') throw new Error('refused');
       clearStore();
-      t0 = performance.now();
+      const store = await PreferenceStore.open(webStorageBackend(localStorage, window));
+      t = performance.now();
+      const plan = planRestore(store, decoded.entries);
+      t = lap('plan', t);
+      if ((await applyAllOrNothing(store, plan)) !== 'applied') throw new Error('not applied');
+      lap('apply', t);
+      clearStore();
+      t = performance.now();
       for (const [k, raw] of entries) localStorage.setItem(k, raw);
-      writeMs.push(performance.now() - t0);
+      lap('rawWrites', t);
     }
     clearStore();
-    return Promise.resolve({ parseMs, decodeMs, writeMs });
+    return out;
   },
 };
 

@@ -44,8 +44,8 @@ function readDays(list: readonly unknown[]): Days {
 
 /**
  * The recorders store days sorted, but a list restored or written elsewhere
- * may hold a day twice or out of order, and a day counted twice would make a
- * cycle of 0 days. The first text of each day is kept.
+ * may hold a day twice or out of order, and a day read twice would start a
+ * period of its own. The first text of each day is kept.
  */
 function inTimeOrder(texts: readonly string[], nums: readonly number[]): Days {
   const order = nums.map((_, i) => i).sort((a, b) => nums[a]! - nums[b]! || a - b);

@@ -61,7 +61,20 @@ describe('recorderDayTap', () => {
       facts: withPredictions(5),
       expected: run(2024, 5, 7, 10),
     },
+    { name: 'new first day, gap 8', selected: [may(10)], tap: may(2), expected: run(2024, 5, 2, 10) },
     { name: 'new first day, gap 9', selected: [may(10)], tap: may(1), expected: [may(1), may(10)] },
+    {
+      name: 'inside the span: gap before of 8, after of 11',
+      selected: [may(1), may(20)],
+      tap: may(9),
+      expected: [...run(2024, 5, 1, 9), may(20)],
+    },
+    {
+      name: 'inside the span: gap before of 11, after of 8',
+      selected: [may(1), may(20)],
+      tap: may(12),
+      expected: [may(1), ...run(2024, 5, 12, 20)],
+    },
     {
       name: 'only day, settings length 5',
       selected: [],
@@ -117,6 +130,19 @@ describe('recorderDayTap', () => {
       selected: [may(1)],
       tap: may(4),
       expected: run(2024, 5, 1, 4),
+    },
+    {
+      name: 'last day with exactly two predicted days: average 4',
+      selected: [day(2024, 4, 1)],
+      tap: may(3),
+      facts: { averagePeriodLength: 4, predictedDays: [may(30), may(31)] },
+      expected: [day(2024, 4, 1), ...run(2024, 5, 3, 6)],
+    },
+    {
+      name: 'last day without predictions: gap 8',
+      selected: [may(1)],
+      tap: may(9),
+      expected: run(2024, 5, 1, 9),
     },
     {
       name: 'last day without predictions: gap 9',

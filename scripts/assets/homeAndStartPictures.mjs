@@ -2,10 +2,9 @@
 // (original vector art) to the PNG paths the screens name. Run with node from
 // the repository root:
 //   node scripts/assets/homeAndStartPictures.mjs
-import { spawnSync } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { launchChromium } from '../browser.mjs';
+import { writeDensities } from './pictureFiles.mjs';
 
 /** The brand's crescent with its day dot, in white, centred in a 512 box. */
 const crescent = (fill = '#fff') => `
@@ -29,7 +28,7 @@ const bubble = `<svg xmlns="http://www.w3.org/2000/svg" width="624" height="480"
     l-58 70 c-6 7 -16 4 -16 -5 V384 H70 a52 52 0 0 1 -52 -52 V76 a52 52 0 0 1 52 -52 Z"/>
 </svg>`;
 
-/** A full-screen start picture, 2x the 390 x 845 reference frame. */
+/** A full-screen start picture, drawn on a 780 x 1690 canvas (twice the reference frame). */
 function startPicture(unlocked) {
   const badge = unlocked
     ? `<g transform="translate(520 930)">
@@ -71,54 +70,19 @@ function startPicture(unlocked) {
 </svg>`;
 }
 
+/**
+ * Each picture at the size the screens show it in the 390 x 845 reference
+ * frame (CSS px): the brand mark in its accent circle, the dashboard's
+ * bubble (the frame's width / 1.6 high), the full-screen start pictures.
+ */
 const PICTURES = [
-  { file: 'public/images/icon_brand.png', svg: brandMark, width: 256, height: 256 },
-  { file: 'public/images/home/bubble.png', svg: bubble, width: 624, height: 480 },
-  { file: 'public/images/start/splash_screen.png', svg: startPicture(false), width: 780, height: 1690 },
-  { file: 'public/images/start/unlocked.png', svg: startPicture(true), width: 780, height: 1690 },
-  // Half-size copies for screens of one pixel per point (the screen picks by srcset).
-  {
-    file: 'public/images/start/splash_screen_1x.png',
-    svg: startPicture(false),
-    width: 780,
-    height: 1690,
-    scale: 0.5,
-  },
-  {
-    file: 'public/images/start/unlocked_1x.png',
-    svg: startPicture(true),
-    width: 780,
-    height: 1690,
-    scale: 0.5,
-  },
+  { file: 'public/images/icon_brand.png', svg: brandMark, width: 42, height: 42 },
+  { file: 'public/images/home/bubble.png', svg: bubble, width: 317, height: 244 },
+  { file: 'public/images/start/splash_screen.png', svg: startPicture(false), width: 390, height: 845 },
+  { file: 'public/images/start/unlocked.png', svg: startPicture(true), width: 390, height: 845 },
 ];
 
-/** pngquant (Debian's package of that name) when present; the full-colour PNG otherwise. */
-function quantize(file) {
-  const r = spawnSync('pngquant', ['--quality', '80-95', '--speed', '1', '--force', '--output', file, file]);
-  if (r.error !== undefined || r.status !== 0)
-    console.warn(`pngquant not run on ${file}: the picture stays full colour`);
-}
-
-const browser = await launchChromium();
-try {
-  for (const p of PICTURES) {
-    await mkdir(dirname(p.file), { recursive: true });
-    const page = await browser.newPage({
-      viewport: { width: p.width, height: p.height },
-      deviceScaleFactor: p.scale ?? 1,
-    });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-    await page.screenshot({
-      path: p.file,
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: p.width, height: p.height },
-    });
-    await page.close();
-    // The start pictures are drawn at the first paint: a palette PNG decodes faster.
-    if (p.file.includes('/start/')) quantize(p.file);
-    console.log(p.file);
-  }
-} finally {
-  await browser.close();
+for (const p of PICTURES) {
+  await mkdir(dirname(p.file), { recursive: true });
+  await writeDensities(p);
 }

@@ -3,16 +3,22 @@
 // seven theme previews of the settings screen's strip, each a screenshot of
 // the app's own dashboard drawn in that theme. Run from the repository root:
 //   node scripts/assets/settingsPictures.mjs [--themes-only | --icons-only]
-/* global document, Image -- the page functions below run in the browser */
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { createServer } from 'vite';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
 import { launchChromium } from '../browser.mjs';
+import { serveFolder } from '../serve.mjs';
+import { iconSvg } from './appIconArt.mjs';
+import { DENSITIES, densityFile, writeDensities, writePalettePng } from './pictureFiles.mjs';
 
 const HEALTH_OUT = 'public/images/settings/health/icon_apple_health.png';
 const APP_ICON_OUT = 'public/images/Icon_brand_app.png';
 const THEMES_OUT = 'public/images/settings/themes';
 /** The strip's image box. */
 const THUMB = { width: 122, height: 164 };
+/** The health screen's two icons: a seventh of the 845-high reference frame. */
+const HEALTH_ICON_SIZE = 121;
 const FRAME = { width: 390, height: 845 };
 
 const THEMES = [
@@ -40,25 +46,12 @@ const healthMark = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="
     stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-async function renderSvg(browser, svg, size, file) {
-  const page = await browser.newPage({ viewport: size, deviceScaleFactor: 1 });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, ...size } });
-  await page.close();
-  console.log(file);
-}
-
-async function renderIcons(browser) {
+async function renderIcons() {
   await mkdir('public/images/settings/health', { recursive: true });
-  await renderSvg(browser, healthMark, { width: 240, height: 240 }, HEALTH_OUT);
+  const size = { width: HEALTH_ICON_SIZE, height: HEALTH_ICON_SIZE };
+  await writeDensities({ file: HEALTH_OUT, svg: healthMark, ...size });
   // The app's own icon, as the home screen shows it.
-  const icon = (await readFile('public/icons/icon-512.png')).toString('base64');
-  await renderSvg(
-    browser,
-    `<img src="data:image/png;base64,${icon}" width="240" height="240" style="display:block">`,
-    { width: 240, height: 240 },
-    APP_ICON_OUT,
-  );
+  await writeDensities({ file: APP_ICON_OUT, svg: iconSvg({ inset: 0.12, corner: 112 }), ...size });
 }
 
 /** A dashboard with something to show: ME and HER1 mid-period today, HER2 with a nickname. */
@@ -90,20 +83,17 @@ function sampleSeed(theme) {
 
 async function renderThemes(browser) {
   await mkdir(THEMES_OUT, { recursive: true });
-  const server = await createServer({
-    root: process.cwd(),
-    mode: 'e2e',
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0 },
-  });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0];
-  if (base === undefined) throw new Error('no address for the app');
+  // The built app, as the journeys see it: its screens are all there at the first paint.
+  const outDir = await mkdtemp(join(tmpdir(), 'ovelle-themes-'));
+  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const server = await serveFolder(outDir);
+  const base = `${server.url}/`;
   try {
     for (const theme of THEMES) {
       const context = await browser.newContext({
         viewport: FRAME,
-        deviceScaleFactor: 2,
+        // Drawn at the largest density; each copy is scaled down from it.
+        deviceScaleFactor: Math.max(...DENSITIES),
         locale: 'en-US',
         timezoneId: 'UTC',
       });
@@ -113,42 +103,35 @@ async function renderThemes(browser) {
         for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
       }, sampleSeed(theme));
       await page.goto(base);
-      await page.waitForSelector('.app-frame[data-route="/"]', { timeout: 30_000 });
+      await page.waitForSelector('.app-frame[data-route="/"] [data-status-page]:not([hidden])', {
+        timeout: 30_000,
+      });
       // Let the dashboard's opening animations come to rest.
       await page.waitForTimeout(4_000);
       const shot = await page.screenshot({
         clip: { x: 0, y: 0, width: FRAME.width, height: (FRAME.width * THUMB.height) / THUMB.width },
       });
-      const url = await page.evaluate(
-        async ([png, w, h]) => {
-          const img = new Image();
-          img.src = `data:image/png;base64,${png}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
-          const g = canvas.getContext('2d');
-          g.imageSmoothingQuality = 'high';
-          g.drawImage(img, 0, 0, w, h);
-          return canvas.toDataURL('image/png');
-        },
-        [shot.toString('base64'), THUMB.width, THUMB.height],
-      );
-      const file = `${THEMES_OUT}/${theme}.png`;
-      await writeFile(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-      console.log(file);
+      for (const density of DENSITIES) {
+        const file = densityFile(`${THEMES_OUT}/${theme}.png`, density);
+        const size = { width: THUMB.width * density, height: THUMB.height * density };
+        const bytes = await writePalettePng(shot, file, { size });
+        console.log(`${file} ${size.width}x${size.height} ${bytes} B`);
+      }
       await context.close();
     }
   } finally {
     await server.close();
+    await rm(outDir, { recursive: true, force: true });
   }
 }
 
 const only = process.argv[2];
-const browser = await launchChromium();
-try {
-  if (only !== '--themes-only') await renderIcons(browser);
-  if (only !== '--icons-only') await renderThemes(browser);
-} finally {
-  await browser.close();
+if (only !== '--themes-only') await renderIcons();
+if (only !== '--icons-only') {
+  const browser = await launchChromium();
+  try {
+    await renderThemes(browser);
+  } finally {
+    await browser.close();
+  }
 }

@@ -17,14 +17,13 @@ import { PREVIEW_LANGUAGES } from '../../src/screens/settings/remind_settings/co
 declare global {
   interface Window {
     previewLanguages?: readonly string[];
-    renderWidgetPreview?: (language: string, brightness: Brightness) => Promise<string>;
+    renderWidgetPreview?: (language: string, brightness: Brightness, scale: number) => Promise<string>;
   }
 }
 
-/** Logical size of a preview; drawn at twice that. */
+/** Logical size of a preview, in CSS px as the widgets screen shows it; drawn at `scale` times that. */
 const WIDTH = 350;
 const HEIGHT = 515;
-const SCALE = 2;
 const FONTS = "'DejaVu Sans', 'WenQuanYi Micro Hei', 'Loma', 'Lohit Devanagari', sans-serif";
 
 const LOOK = {
@@ -150,17 +149,17 @@ function drawWidget(
   wrappedLines(c, face.bottom, box.x + box.w / 2, box.y + box.h - 30, box.w - 28, 11);
 }
 
-async function renderWidgetPreview(language: string, brightness: Brightness): Promise<string> {
+async function renderWidgetPreview(language: string, brightness: Brightness, scale: number): Promise<string> {
   await initializeMessages(language);
   const strings = new AppStrings(language);
   await document.fonts.ready;
 
   const canvas = document.createElement('canvas');
-  canvas.width = WIDTH * SCALE;
-  canvas.height = HEIGHT * SCALE;
+  canvas.width = WIDTH * scale;
+  canvas.height = HEIGHT * scale;
   const c = canvas.getContext('2d');
   if (c === null) throw new Error('no 2d canvas');
-  c.scale(SCALE, SCALE);
+  c.scale(scale, scale);
   const look = LOOK[brightness];
   // A flat wallpaper keeps the files small; the glows carry the picture.
   c.fillStyle = look.wallpaper;

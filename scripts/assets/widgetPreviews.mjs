@@ -6,12 +6,25 @@
 // (for instance Debian's fonts-wqy-microhei, fonts-tlwg-loma-otf and
 // fonts-lohit-deva); without them those previews show empty boxes.
 /* global window -- the page functions below run in the browser */
-import { spawnSync } from 'node:child_process';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { createServer } from 'vite';
 import { launchChromium } from '../browser.mjs';
+import { densityFile, writePalettePng } from './pictureFiles.mjs';
 
 const OUT = 'public/images/settings/widgets';
+/**
+ * The glows are smooth gradients: at full quality a palette keeps nearly every
+ * shade and the file stays large. A palette chosen for a lower quality,
+ * without dithering, looks the same at the shown size at about half the
+ * bytes; on the dark wallpaper steps show sooner, so it keeps more shades.
+ */
+const ENCODING = { light: { quality: 85, dither: 0 }, dark: { quality: 95, dither: 0 } };
+/**
+ * One and two pixels per point only: the glows are painted 200 px wide, so a
+ * copy for three would be no sharper there, and every copy is a download
+ * when the app is kept for offline use.
+ */
+const PREVIEW_DENSITIES = [1, 2];
 
 const server = await createServer({
   root: process.cwd(),
@@ -31,13 +44,20 @@ try {
   const languages = await page.evaluate(() => window.previewLanguages);
   for (const language of languages) {
     for (const brightness of ['light', 'dark']) {
-      const url = await page.evaluate(([l, b]) => window.renderWidgetPreview(l, b), [language, brightness]);
-      const file = `${OUT}/${language}_${brightness}.png`;
-      await writeFile(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-      // A palette PNG is a quarter of the size; pngquant is Debian's package of that name.
-      const q = spawnSync('pngquant', ['--quality', '85-98', '--speed', '1', '--force', '--output', file, file]);
-      if (q.error !== undefined || q.status !== 0) console.warn(`pngquant not run on ${file}`);
-      console.log(file);
+      // Each density is painted afresh, so its texts are as sharp as the screen.
+      for (const density of PREVIEW_DENSITIES) {
+        const url = await page.evaluate(
+          ([l, b, d]) => window.renderWidgetPreview(l, b, d),
+          [language, brightness, density],
+        );
+        const file = densityFile(`${OUT}/${language}_${brightness}.png`, density);
+        const bytes = await writePalettePng(
+          Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'),
+          file,
+          ENCODING[brightness],
+        );
+        console.log(`${file} ${bytes} B`);
+      }
     }
   }
 } finally {

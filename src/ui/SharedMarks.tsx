@@ -7,6 +7,7 @@ import { useAppStrings, useScaling, useText } from '../app/context';
 import { colourVar } from '../themes/appTheme';
 import { usePopupClose } from './AppPopup';
 import { FIXED_COLOURS } from './fixedColours';
+import { pictureSrcSet } from './pictureSet';
 import './ui.css';
 
 export interface DismissSurfaceProps {
@@ -44,7 +45,14 @@ export function BrandMark({ style }: BrandMarkProps) {
         data-brand="image"
         style={{ width: diameter, height: diameter, background: colourVar('accentColour') }}
       >
-        <img src={BRAND_IMAGE} alt="" width={image} height={image} draggable={false} />
+        <img
+          src={BRAND_IMAGE}
+          srcSet={pictureSrcSet(BRAND_IMAGE)}
+          alt=""
+          width={image}
+          height={image}
+          draggable={false}
+        />
       </span>
     );
   }

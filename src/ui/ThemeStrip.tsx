@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import { useScaling } from '../app/context';
 import { FIXED_COLOURS } from './fixedColours';
+import { pictureSrcSet } from './pictureSet';
 import './ui.css';
 
 export interface ThemeStripProps {
@@ -54,7 +55,14 @@ export function ThemeStrip({ names, images, onSelected }: ThemeStripProps) {
               style={{ borderRadius: marked ? 20 : 22, background: FIXED_COLOURS.tile }}
             >
               {image === undefined ? null : (
-                <img src={image} alt="" width={122} height={164} draggable={false} />
+                <img
+                  src={image}
+                  srcSet={pictureSrcSet(image)}
+                  alt=""
+                  width={122}
+                  height={164}
+                  draggable={false}
+                />
               )}
             </span>
           </button>

@@ -38,6 +38,7 @@ import type { MessageKey } from '../../l10n/catalogs/messages';
 import { colourVar, textColour, textStyle } from '../../themes/appTheme';
 import { BrandMark, LabelPill, PlusIcon } from '../../ui';
 import { FIXED_COLOURS } from '../../ui/fixedColours';
+import { pictureSrcSet } from '../../ui/pictureSet';
 import { HomeHeader } from './HomeHeader';
 import { statusTextLayout } from './homeLayout';
 import { ParticleBurst } from './ParticleBurst';
@@ -150,6 +151,7 @@ function StatusPage({ index, shown, persons, read, controller, onOpenViewer }: S
       >
         <img
           src={BUBBLE_PICTURE}
+          srcSet={pictureSrcSet(BUBBLE_PICTURE)}
           alt=""
           width={bubbleHeight / BUBBLE_RATIO}
           height={bubbleHeight}

@@ -9,15 +9,11 @@ import { useAppStrings, useFrame, useNavigator, usePlatform, useStore } from '..
 import { loadConsentFlag, readPrivacyFlag } from '../../../core/privacy/privacyLock';
 import { StartFlow } from '../../../core/start/startFlow';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
+import { pictureSrcSet } from '../../../ui/pictureSet';
 import './startScreen.css';
 
 export const SPLASH_PICTURE = 'images/start/splash_screen.png';
 export const UNLOCKED_PICTURE = 'images/start/unlocked.png';
-
-/** The picture at two pixels per point, with a half-size copy for screens of one. */
-function pictureSet(picture: string): string {
-  return `${picture.replace(/\.png$/, '_1x.png')} 1x, ${picture} 2x`;
-}
 
 /**
  * Starts decoding the start picture while the app is still starting, off the
@@ -25,7 +21,7 @@ function pictureSet(picture: string): string {
  */
 export function decodeStartPicture(): void {
   const picture = new Image();
-  picture.srcset = pictureSet(SPLASH_PICTURE);
+  picture.srcset = pictureSrcSet(SPLASH_PICTURE);
   picture.src = SPLASH_PICTURE;
   picture.decode().catch(() => undefined);
 }
@@ -113,7 +109,7 @@ export function StartScreen() {
     >
       <img
         src={picture}
-        srcSet={pictureSet(picture)}
+        srcSet={pictureSrcSet(picture)}
         alt=""
         width={frame.width}
         height={frame.height}

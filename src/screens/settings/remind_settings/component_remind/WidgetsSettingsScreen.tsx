@@ -12,11 +12,12 @@ import {
   useText,
 } from '../../../../app/context';
 import { textColour, textStyle, themeCssVariables } from '../../../../themes/appTheme';
+import { pictureSrcSet } from '../../../../ui/pictureSet';
 import { BackButton } from '../../../recorder/BackButton';
 // The back button's look lives with it, in these sheets.
 import '../../../../ui/ui.css';
 import '../../../recorder/tracking.css';
-import { widgetPreviewFolder } from './widgetPreview';
+import { PREVIEW_LARGEST_DENSITY, widgetPreviewFolder } from './widgetPreview';
 
 /** Width to height of the preview pictures. */
 const PICTURE_ASPECT = '700 / 1030';
@@ -104,6 +105,7 @@ export function WidgetsSettingsScreen() {
         <img
           data-testid="widget-preview-light"
           src={`${folder}_light.png`}
+          srcSet={pictureSrcSet(`${folder}_light.png`, PREVIEW_LARGEST_DENSITY)}
           alt={t('lightWidgets')}
           style={picture}
         />
@@ -113,6 +115,7 @@ export function WidgetsSettingsScreen() {
         <img
           data-testid="widget-preview-dark"
           src={`${folder}_dark.png`}
+          srcSet={pictureSrcSet(`${folder}_dark.png`, PREVIEW_LARGEST_DENSITY)}
           alt={t('darkWidgets')}
           style={picture}
         />

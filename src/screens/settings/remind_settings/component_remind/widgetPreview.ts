@@ -6,6 +6,8 @@ export const PREVIEW_LANGUAGES = [
 ] as const; // prettier-ignore
 
 export const PREVIEW_ROOT = 'images/settings/widgets/';
+/** The previews come for one and two pixels per point: their glows are no sharper at three. */
+export const PREVIEW_LARGEST_DENSITY = 2;
 
 /** The common beginning of a language's two picture names; English for a language without pictures. */
 export function widgetPreviewFolder(localeName: string): string {

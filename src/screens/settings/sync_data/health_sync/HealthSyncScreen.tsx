@@ -21,6 +21,7 @@ import type { MessageKey } from '../../../../l10n/catalogs/messages';
 import { colourVar, textColour, textStyle } from '../../../../themes/appTheme';
 import { BusyDots, DotRow, IconFrame } from '../../../../ui';
 import { FIXED_COLOURS } from '../../../../ui/fixedColours';
+import { pictureSrcSet } from '../../../../ui/pictureSet';
 import { Gap, SettingsPage } from '../../SettingsPage';
 import { HEALTH_COLOURS } from './healthColours';
 
@@ -106,9 +107,19 @@ function HealthPageView({
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <img src={import.meta.env.BASE_URL + HEALTH_ICON} alt="" style={image} />
+            <img
+              src={import.meta.env.BASE_URL + HEALTH_ICON}
+              srcSet={pictureSrcSet(import.meta.env.BASE_URL + HEALTH_ICON)}
+              alt=""
+              style={image}
+            />
             <LinkMark size={h / 20} colour={HEALTH_COLOURS.pink} />
-            <img src={import.meta.env.BASE_URL + APP_ICON} alt="" style={image} />
+            <img
+              src={import.meta.env.BASE_URL + APP_ICON}
+              srcSet={pictureSrcSet(import.meta.env.BASE_URL + APP_ICON)}
+              alt=""
+              style={image}
+            />
           </div>
           <div aria-hidden="true" style={{ height: 1, background: textColour(textStyle(theme, 13)) }} />
           {headline}

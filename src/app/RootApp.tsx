@@ -21,6 +21,7 @@ import { loadSelectedTheme } from '../themes/registry';
 import { appRoutes } from './appRoutes';
 import { AppContext, RouteEntryContext, useNavigator, type AppServices } from './context';
 import type { Navigator, RouteEntry } from './navigator';
+import { INITIAL_ROUTE } from './routes';
 import { appFrameFor, type FrameSize } from './scaling';
 import { SaveFailedNotice } from './SaveFailedNotice';
 
@@ -136,6 +137,8 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  // Another tab wiped the data: nothing open here may go on with the old data.
+  useEffect(() => store.onWipedElsewhere(() => navigator.resetTo(INITIAL_ROUTE)), [store, navigator]);
 
   const theme = loadSelectedTheme({}, (k) => store.read(k));
   const services: AppServices = { store, navigator, platform, strings, frame };

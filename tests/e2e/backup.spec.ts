@@ -136,7 +136,17 @@ describe('backup and restore', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it('refuses a broken file with its message and leaves the data as it was', async () => {
+  it.each([
+    [
+      'a broken file',
+      '{"format":"ovelle-backup","version":1,"entries":{"ovelle.seletcedTheme":"lighttheme_spri',
+    ],
+    ['a file with no entries', '{"format":"ovelle-backup","version":1,"entries":{}}'],
+    [
+      'a file of unknown keys only',
+      '{"format":"ovelle-backup","version":1,"entries":{"ovelle.somethingElse":1,"seletcedTheme":"x"}}',
+    ],
+  ])('refuses %s with its message and leaves the data as it was', async (_name, contents) => {
     const a = await app({ seed: THREE_PERSONS });
     await toDashboard(a);
     const dataBefore = await storedData(a.page);
@@ -148,9 +158,7 @@ describe('backup and restore', () => {
     await chooser.setFiles({
       name: 'ovelle-backup-2024-05-14.json',
       mimeType: 'application/json',
-      buffer: Buffer.from(
-        '{"format":"ovelle-backup","version":1,"entries":{"ovelle.seletcedTheme":"lighttheme_spri',
-      ),
+      buffer: Buffer.from(contents),
     });
     const message = a.page.getByRole('alertdialog', { name: "Can't use this file" });
     await message.waitFor();
@@ -161,6 +169,11 @@ describe('backup and restore', () => {
     await message.getByRole('button', { name: 'Got it' }).click();
     expect(await storedData(a.page)).toEqual(dataBefore);
     expect(await a.stored('timeOfDownloadFromIcloud')).toBeUndefined();
+    expect((await storeKeysInStorage(a.page)).sort()).toEqual(
+      Object.keys(THREE_PERSONS)
+        .map((k) => `ovelle.${k}`)
+        .sort(),
+    );
   });
 
   it('ends the spinner when the file picker is closed without a file', async () => {

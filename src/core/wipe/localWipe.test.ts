@@ -85,6 +85,22 @@ describe('local wipe', () => {
     expect(t.store.keys()).toEqual([]);
   });
 
+  it.each([
+    ['with room', false],
+    ['on a full device', true],
+  ])('stops another tab of the same device writing old data (%s)', async (_name, full) => {
+    const t = await setUp();
+    const otherTab = await PreferenceStore.open(t.backend);
+    const mayWrite = untilWiped(otherTab);
+    // A full device refuses the new mark until the clear has made room.
+    if (full) t.backend.quota = t.backend.used();
+    expect(await deleteAllLocalData(t.ports)).toBe('wiped');
+    // Its first write after the wipe learns of it and is refused, as is all work begun before.
+    expect(otherTab.write('myHistoryRecordDate', threeCycles2024)).toMatchObject({ kind: 'failed' });
+    expect(mayWrite()).toBe(false);
+    expect(t.backend.entries.size).toBe(0);
+  });
+
   it('marks work started before the wipe so that it writes nothing back', async () => {
     const t = await setUp();
     const mayWrite = untilWiped(t.store);

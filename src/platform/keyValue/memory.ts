@@ -63,7 +63,8 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   }
 
   setWipeMark(mark: string): StorageResult {
-    if (this.failWrites) return { kind: 'failed', error: new Error('quota exceeded') };
+    if (this.failWrites || this.used() + mark.length > this.quota)
+      return { kind: 'failed', error: new Error('quota exceeded') };
     this.mark = mark;
     return { kind: 'ok' };
   }

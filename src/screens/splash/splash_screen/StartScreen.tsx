@@ -9,6 +9,7 @@ import { useAppStrings, useFrame, useNavigator, usePlatform, useStore } from '..
 import { loadConsentFlag, readPrivacyFlag } from '../../../core/privacy/privacyLock';
 import { StartFlow } from '../../../core/start/startFlow';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
+import { warmUpHome } from '../../home/warmUp';
 import './startScreen.css';
 
 export const SPLASH_PICTURE = 'images/start/splash_screen.png';
@@ -85,6 +86,7 @@ export function StartScreen() {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);
+  useEffect(() => warmUpHome(strings.localeName), [strings]);
 
   const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;
   return (

@@ -1,54 +1,46 @@
 /**
- * One status animation, drawn by the lottie player (loaded on demand, so the
- * start screen never waits for it) and driven by the dashboard's one
- * controller. The loaded file sets the controller's run length. A file that
- * cannot be loaded leaves the box empty; the dashboard works on.
+ * One status animation, drawn by the lottie player and driven by the
+ * dashboard's one controller. A page's player is made when the page is first
+ * shown, after the frame that shows it, so a hidden page costs nothing and
+ * the dashboard's first frame never waits for a player. The loaded file sets
+ * the controller's run length. A file that cannot be loaded leaves the box
+ * empty; the dashboard works on.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { animationLengthMs, type StatusAnimationController } from '../../core/home/statusAnimation';
+import { createStatusPlayer, type StatusPlayer } from './statusPlayer';
 
-interface Player {
-  readonly totalFrames: number;
-  readonly frameRate: number;
-  goToAndStop(value: number, isFrame?: boolean): void;
-  destroy(): void;
-}
-
-async function loadPlayer(container: HTMLElement, path: string): Promise<Player> {
-  // Component tests run without a server for the animation files.
-  if (import.meta.env.MODE === 'test') throw new Error('no animation files in unit tests');
-  const [{ default: lottie }, response] = await Promise.all([
-    import('lottie-web/build/player/lottie_light'),
-    fetch(path),
-  ]);
-  if (!response.ok) throw new Error(`animation ${path}: ${response.status}`);
-  const animationData: unknown = await response.json();
-  return lottie.loadAnimation({
-    container,
-    renderer: 'svg',
-    loop: false,
-    autoplay: false,
-    animationData,
-    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+/** After the next frame has been drawn. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
   });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 export interface StatusAnimationViewProps {
   readonly path: string;
   readonly controller: StatusAnimationController;
-  /** Only the shown page follows the controller frame by frame. */
+  /** Only the shown page has a player and follows the controller frame by frame. */
   readonly active: boolean;
 }
 
 export function StatusAnimationView({ path, controller, active }: StatusAnimationViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const playerRef = useRef<Player | null>(null);
+  const playerRef = useRef<StatusPlayer | null>(null);
   const activeRef = useRef(active);
   const followRef = useRef<() => void>(() => {});
+  // Once shown, the page keeps its player.
+  const [wanted, setWanted] = useState(active);
+  if (active && !wanted) setWanted(true);
 
   useEffect(() => {
     const container = ref.current;
-    if (container === null) return;
+    if (container === null || !wanted) return;
     let cancelled = false;
     let frame = 0;
     const showFrame = () => {
@@ -66,29 +58,35 @@ export function StatusAnimationView({ path, controller, active }: StatusAnimatio
     };
     followRef.current = follow;
     const unsubscribe = controller.subscribe(follow);
-    loadPlayer(container, path).then(
-      (player) => {
-        if (cancelled) {
-          player.destroy();
-          return;
-        }
-        playerRef.current = player;
-        const length = animationLengthMs(player.totalFrames, player.frameRate);
-        if (length !== null) controller.duration = length;
-        follow();
-      },
-      () => {
-        // no picture; nothing else depends on it
-      },
-    );
+    const make = () => {
+      // Component tests run without a server for the animation files.
+      if (import.meta.env.MODE === 'test') return;
+      createStatusPlayer(container, path).then(
+        (player) => {
+          if (cancelled) {
+            player.destroy();
+            return;
+          }
+          playerRef.current = player;
+          const length = animationLengthMs(player.totalFrames, player.frameRate);
+          if (length !== null) controller.duration = length;
+          follow();
+        },
+        () => {
+          // no picture; nothing else depends on it
+        },
+      );
+    };
+    const cancelMake = afterNextFrame(make);
     return () => {
       cancelled = true;
+      cancelMake();
       unsubscribe();
       cancelAnimationFrame(frame);
       playerRef.current?.destroy();
       playerRef.current = null;
     };
-  }, [path, controller]);
+  }, [path, controller, wanted]);
 
   useEffect(() => {
     activeRef.current = active;

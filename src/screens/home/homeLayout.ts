@@ -4,6 +4,7 @@
  */
 import type { Scaling } from '../../app/scaling';
 import type { StatusPageIndex } from '../../core/home/periodStatus';
+import { cachedDateFormat } from '../../l10n/dateFormats';
 
 export function isChinese(localeName: string): boolean {
   return localeName === 'zh_Hans' || localeName === 'zh_Hant';
@@ -70,7 +71,16 @@ export function monthLocaleOf(localeName: string): string {
   return localeName.replace(/_/g, '-');
 }
 
-/** The short month name ("MMM"). */
+const SHORT_MONTH: Intl.DateTimeFormatOptions = { month: 'short', timeZone: 'UTC' };
+
+/** The formatter of the short month name, made once per language. */
+export function shortMonthFormat(localeName: string): Intl.DateTimeFormat {
+  return cachedDateFormat(monthLocaleOf(localeName), SHORT_MONTH);
+}
+
+/** The short month name ("MMM") of the local date. */
 export function shortMonthName(date: Date, localeName: string): string {
-  return new Intl.DateTimeFormat(monthLocaleOf(localeName), { month: 'short' }).format(date);
+  // From the calendar fields, so a kept formatter never writes a zone it was made in.
+  const midMonth = new Date(Date.UTC(2000, date.getMonth(), 15));
+  return shortMonthFormat(localeName).format(midMonth);
 }

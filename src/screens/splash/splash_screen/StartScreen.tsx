@@ -10,6 +10,7 @@ import { loadConsentFlag, readPrivacyFlag } from '../../../core/privacy/privacyL
 import { StartFlow } from '../../../core/start/startFlow';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
 import { pictureSrcSet } from '../../../ui/pictureSet';
+import { warmUpHome } from '../../home/warmUp';
 import './startScreen.css';
 
 export const SPLASH_PICTURE = 'images/start/splash_screen.png';
@@ -81,6 +82,7 @@ export function StartScreen() {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);
+  useEffect(() => warmUpHome(strings.localeName), [strings]);
 
   const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;
   // After a failed unlock the whole screen is the retry, for the keyboard as for a tap.

@@ -37,12 +37,9 @@ export async function writePalettePng(input, file, { size, quality = 100, dither
  * which keeps the palette files small.
  */
 export async function renderSvg(svg, width, height) {
-  const sized = svg.replace(
-    /^(\s*<svg\b[^>]*?) width="[^"]*" height="[^"]*"/,
-    `$1 width="${width}" height="${height}"`,
-  );
-  if (sized === svg && !svg.includes(`width="${width}" height="${height}"`))
-    throw new Error('the art needs width and height on its root <svg>');
+  const root = /^(\s*<svg\b[^>]*?) width="[^"]*" height="[^"]*"/;
+  if (!root.test(svg)) throw new Error('the art needs width and height on its root <svg>');
+  const sized = svg.replace(root, `$1 width="${width}" height="${height}"`);
   return sharp(Buffer.from(sized)).png().toBuffer();
 }
 

@@ -103,14 +103,14 @@ describe('widgets preview screen', () => {
       await expect.poll(() => screen.getByText(lightLabel, { exact: true }).isVisible()).toBe(true);
       await expect.poll(() => screen.getByText(darkLabel, { exact: true }).isVisible()).toBe(true);
     }
-    // Both files exist and load.
+    // Both files exist and load; the copy for the screen's density is 350 CSS px wide, as shown.
     for (const id of ['widget-preview-light', 'widget-preview-dark']) {
       const img = screen.getByTestId(id);
       await expect
         .poll(() =>
           img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth),
         )
-        .toBe(700);
+        .toBe(350);
     }
     expect(a.errors).toEqual([]);
   });

@@ -12,11 +12,11 @@ import { PERSONS } from '../person';
 import type { HomeWidgetBridge } from '../ports';
 import { encodedEntry, type EncodedEntry, type Entry } from '../prefs/codec';
 import type { PreferenceStore } from '../prefs/preferenceStore';
-import { type PrefKey, type StoredValue } from '../prefs/schema';
+import type { PrefKey, StoredValue } from '../prefs/schema';
 import { predictionKeys } from '../records/personRecords';
 import { decodeBackup, type BackupRefusal } from './backupFormat';
 
-/** Never restored and never removed by a restore. */
+/** Never restored. */
 export const DEVICE_BOUND_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>(['openPrivacy']);
 /** Written false whatever the file holds: access belongs to this device's health store. */
 export const HEALTH_FLAG_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([

@@ -51,6 +51,21 @@ describe('the last-period picker', () => {
     expect(await widgets.getWidgetData('firstHerRecentlyFromSettings', ['unset'])).toEqual(['']);
   });
 
+  it('stays open with the choice when the device refuses the day, and hands nothing to the widgets', async () => {
+    const { store, backend, widgets, navigator } = await openPicker({
+      firstHerRecentlyFromSettings: day(2026, 12, 3),
+    });
+    const route = navigator.names();
+    fireEvent.click(cell('2026-12-20'));
+    backend.failWrites = true;
+    save();
+    expect(screen.getByRole('alertdialog').textContent).toContain(messages.titleWhenSaveFailed);
+    expect(navigator.names()).toEqual(route);
+    expect(cell('2026-12-20').hasAttribute('data-selected')).toBe(true);
+    expect(store.read('firstHerRecentlyFromSettings')).toBe(day(2026, 12, 3));
+    expect(widgets.calls).toEqual([]);
+  });
+
   it('"Cancel" stores nothing', async () => {
     const { store } = await openPicker();
     fireEvent.click(cell('2026-12-20'));

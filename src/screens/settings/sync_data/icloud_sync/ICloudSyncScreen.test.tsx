@@ -141,7 +141,8 @@ describe('backup screen', () => {
     fireEvent.click(button('import'));
     await settle();
     expect(store.read('myHistoryRecordDate')).toEqual(threeCycles2024);
-    expect(store.read('firstHerNickname')).toBeUndefined();
+    // What the file lacks keeps its value.
+    expect(store.read('firstHerNickname')).toBe('Anna\u3002');
     expect(look('import')).toBe('running');
     await settle(TRANSFER_SETTLE_MS);
     expect(look('import')).toBe('done');

@@ -98,16 +98,24 @@ function monthName(localeName: string, m: MonthRef): string {
 }
 
 const dayNameFormats = new Map<string, Intl.DateTimeFormat>();
+const dayNames = new Map<string, string>();
 
 /** A day's full date in the app's language ("May 15, 2024"), the name of its cell. */
 export function dayLabel(localeName: string, day: PagerDay): string {
+  const key = `${localeName} ${day.text}`;
+  let name = dayNames.get(key);
+  if (name !== undefined) return name;
   const tag = bcp47Of(localeName);
   let format = dayNameFormats.get(tag);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(tag, { dateStyle: 'long', timeZone: 'UTC' });
     dayNameFormats.set(tag, format);
   }
-  return format.format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
+  name = format.format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
+  // Names of the months seen lately are kept: scrolling back and forth, or a tap, builds them again.
+  if (dayNames.size > 3000) dayNames.clear();
+  dayNames.set(key, name);
+  return name;
 }
 
 /** Height of a month header; the header's texts are laid out to fit it. */
@@ -374,45 +382,36 @@ export function MonthPager({
   const [prepared, setPrepared] = useState<Prepared>({ lo: openIndex, hi: openIndex });
   const rangeExtractor = useCallback((range: Range) => monthsToBuild(range, prepared), [prepared]);
 
+  // The virtualiser takes the list only once it is laid out (a resize observer reports after
+  // layout, before paint): it then scrolls to today's month and reads the list's scroll height,
+  // which would force a layout of their own in the list's first build.
+  const [laidOut, setLaidOut] = useState(() => typeof ResizeObserver === 'undefined');
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el === null || laidOut) return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      flushSync(() => setLaidOut(true));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [laidOut]);
+
   // The virtualiser's object changes inside; nothing here memoises on it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (laidOut ? scrollRef.current : null),
     estimateSize: (i) => offsets[i + 1]! - offsets[i]!,
     getItemKey: keyOfIndex,
     initialOffset: openOffset,
-    // Until the list is observed, take it to be as big as the frame.
+    // Opens at today's month; until the list is observed, take it to be as big as the frame.
     initialRect: { width: s.screenWidth, height: s.screenHeight },
     observeElementRect: observeRect,
     overscan: 0,
     rangeExtractor,
     paddingEnd: bottomInset,
   });
-
-  // Open at today's month once; afterwards the list keeps where the user scrolled to. The
-  // position is set when the list is first laid out (a resize observer reports after layout),
-  // so that setting it forces no layout of its own.
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (el === null || opened.current) return;
-    const open = () => {
-      if (opened.current) return;
-      opened.current = true;
-      el.scrollTop = openOffset;
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      open();
-      return;
-    }
-    const observer = new ResizeObserver(() => {
-      open();
-      observer.disconnect();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [openOffset]);
 
   // Heights change with the frame: tell the virtualiser.
   useLayoutEffect(() => {

@@ -85,6 +85,41 @@ describe('logging a period', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('chooses days and saves from the keyboard alone', async () => {
+    const a = await openAt('/routes/recorder/myrecorder', { seed: { myMenstrualLengthFromSettings: 1 } });
+    const page = a.page;
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('data-date') ?? el?.textContent ?? null;
+      });
+    // Reading order: Cancel, Save, then the days.
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Cancel');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Save');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toMatch(/^\d{4}-\d{2}-01$/);
+
+    // Days are buttons named by their date: Enter and Space choose them, Enter again lets go.
+    await topLayer(page).getByRole('button', { name: 'May 13, 2024' }).focus();
+    await page.keyboard.press('Enter');
+    await topLayer(page).getByRole('button', { name: 'May 14, 2024' }).focus();
+    await page.keyboard.press('Space');
+    await topLayer(page).getByRole('button', { name: 'May 1, 2024' }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    expect(await selectedDates(page)).toEqual(['2024-05-13', '2024-05-14']);
+
+    await topLayer(page).getByRole('button', { name: 'Save' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => a.route()).toBe(VIEWER);
+    expect(await a.stored('myHistoryRecordDate')).toEqual(run(2024, 5, 13, 14));
+    // The viewer's days show, and are no controls.
+    expect(await viewerMarks(page, '2024-05-13')).toEqual(['recorded', 'none', 'none']);
+    expect(await topLayer(page).getByRole('button', { name: 'May 13, 2024' }).count()).toBe(0);
+  });
+
   it('stores nothing on Cancel', async () => {
     const a = await openAt(CHOOSER, { seed: { myMenstrualLengthFromSettings: 5 } });
     await logCard(a.page, 'me').click();

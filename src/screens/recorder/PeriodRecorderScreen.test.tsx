@@ -124,12 +124,13 @@ describe('period recorder', () => {
     expect(selectedDates()).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
     expect(within(cell('2024-05-15')).getByText('Today')).toBeTruthy();
     expect(within(cell('2024-05-14')).queryByText('Today')).toBeNull();
-    expect(cell('2024-05-16').querySelector<HTMLElement>('.day-number')!.style.color).toBe('#c8c8c8');
+    expect(cell('2024-05-16').classList.contains('day-greyed')).toBe(true);
+    expect(cell('2024-05-15').classList.contains('day-greyed')).toBe(false);
     // Marks there when the screen opens are drawn at once; a mark added later grows in.
-    expect(cell('2024-05-01').querySelector('.ui-scale-in')).toBeNull();
+    expect(cell('2024-05-01').querySelector('.day-mark-grow')).toBeNull();
     fireEvent.click(cell('2024-05-10'));
-    expect(cell('2024-05-10').querySelector('.ui-scale-in')).not.toBeNull();
-    expect(cell('2024-05-01').querySelector('.ui-scale-in')).toBeNull();
+    expect(cell('2024-05-10').querySelector('.day-mark-grow')).not.toBeNull();
+    expect(cell('2024-05-01').querySelector('.day-mark-grow')).toBeNull();
   });
 
   it.each([

@@ -3,26 +3,28 @@
  * marks a person's period days on the month calendar and saves them. The
  * selection stays in memory until "Save"; "Cancel" drops it.
  */
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   popScreen,
   useAppStrings,
   useNavigator,
   usePlatform,
+  useScaling,
   useStore,
   useStoreVersion,
   useText,
 } from '../../app/context';
 import { addDays } from '../../core/dates/dateHelpers';
 import { systemClock } from '../../core/dates/clock';
+import type { DayText } from '../../core/dates/dayText';
 import { PERSON_INFO, type Person } from '../../core/person';
 import { loadPeopleSettings, personLabel, personSettingsOf } from '../../core/records/peopleSettings';
 import { loadHistoryDates, loadStoredPredictions, type PrefReader } from '../../core/records/personRecords';
-import { recorderDayTap, type MarkMode, type RecorderSelection } from '../../core/tracking/dayTap';
+import { recorderDayTap, type RecorderSelection } from '../../core/tracking/dayTap';
 import { SelectionCells } from './selectionCells';
 import { saveRecord } from '../../core/tracking/saveRecord';
 import { colourVar } from '../../themes/appTheme';
-import { DayNumberCell, SelectedDayMark } from '../../ui/monthPager/dayMarks';
+import { GREYED, SelectedDayMark } from '../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../ui/monthPager/MonthPager';
 import type { MonthRef } from '../../ui/monthPager/monthLayout';
 import { PagerEditBar } from '../../ui/monthPager/PagerEditBar';
@@ -37,38 +39,16 @@ export function todayLabelFactor(localeName: string): number {
   return localeName === 'ru' || localeName === 'vi' ? 0.8 : 1;
 }
 
-/** The "Today" label at the bottom of today's cell; nothing on other days. */
-export function TodayMark({ day }: { day: PagerDay }) {
-  const { s, localeName, today } = usePagerLook();
+/** The "Today" label at the bottom of today's cell. */
+export function TodayMark() {
+  const { s, localeName } = usePagerLook();
   const text = useAppStrings().text('today');
-  if (day.text !== today) return null;
   return (
     <span className="recorder-today" style={{ fontSize: s.scaledTextSize10 * todayLabelFactor(localeName) }}>
       {text}
     </span>
   );
 }
-
-const RecorderDayCell = memo(function RecorderDayCell({
-  day,
-  selected,
-  colour,
-  mode,
-}: {
-  day: PagerDay;
-  selected: boolean;
-  colour: string;
-  mode: MarkMode;
-}) {
-  const { s, today } = usePagerLook();
-  return (
-    <>
-      <DayNumberCell cellDate={day} greyed={day.text > today} />
-      {selected && <SelectedDayMark cellDate={day} colour={colour} size={s.scaledTextSize18} mode={mode} />}
-      <TodayMark day={day} />
-    </>
-  );
-});
 
 /** The selection as the screen opens: the stored history, without the empty text of "nothing stored". */
 export function initialSelection(history: readonly string[]): RecorderSelection {
@@ -114,17 +94,34 @@ export function PeriodRecorder({ person }: { person: Person }) {
   const label = personLabel(loadPeopleSettings(read), person, t);
   const title = localeName === 'zh_Hans' ? (person === 'me' ? '记录我的月经' : `记录${label}的月经`) : label;
 
+  const markSize = useScaling().scaledTextSize18;
   const dayCell = useCallback(
-    (day: PagerDay): PagerCell => {
+    (day: PagerDay, today: DayText): PagerCell => {
       const selected = cells.isSelected(day.text);
+      const isToday = day.text === today;
       return {
-        content: (
-          <RecorderDayCell day={day} selected={selected} colour={colour} mode={cells.selection.markMode} />
-        ),
+        className: day.text > today ? GREYED : undefined,
+        content:
+          selected || isToday ? (
+            <>
+              {day.day}
+              {selected && (
+                <SelectedDayMark
+                  cellDate={day}
+                  colour={colour}
+                  size={markSize}
+                  mode={cells.selection.markMode}
+                />
+              )}
+              {isToday && <TodayMark />}
+            </>
+          ) : (
+            day.day
+          ),
         data: { 'data-selected': selected ? '' : undefined },
       };
     },
-    [cells, colour],
+    [cells, colour, markSize],
   );
   // A month is built again only when its selected days change: a mark decides at its first
   // build whether it grows in, so the mode alone changes nothing already drawn.

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../app/testing/renderInApp';
-import { DayNumberCell } from './dayMarks';
+import { GREYED } from './dayMarks';
 import { MonthPager, type PagerDay } from './MonthPager';
 import { setUpPagerTests } from './testing';
 
 setUpPagerTests(new Date(2024, 4, 15, 12));
 
-const numberCell = (day: PagerDay) => ({ content: <DayNumberCell cellDate={day} greyed={day.day > 15} /> });
+const numberCell = (day: PagerDay) => ({ content: day.day, className: day.day > 15 ? GREYED : undefined });
 
 describe('MonthPager', () => {
   it("opens at today's month with each day in its weekday column", async () => {
@@ -31,13 +31,52 @@ describe('MonthPager', () => {
     const { view } = await renderInApp(
       <MonthPager colour="red" endDate={new Date(2024, 4, 20)} dayCell={numberCell} onDayTap={onDayTap} />,
     );
-    fireEvent.click(view.container.querySelector('[data-date="2024-05-09"] .day-number')!);
+    fireEvent.click(view.container.querySelector('[data-date="2024-05-09"]')!);
     expect(onDayTap).toHaveBeenCalledWith({ year: 2024, month: 5, day: 9, text: '2024-05-09 00:00:00.000' });
     cleanup();
     const readOnly = await renderInApp(
       <MonthPager colour="red" endDate={new Date(2024, 4, 20)} dayCell={numberCell} />,
     );
     expect(readOnly.view.container.querySelector('[data-date="2024-05-09"]')!.tagName).toBe('DIV');
+  });
+
+  it.each([
+    ['en-US', 'May 9, 2024'],
+    ['de-DE', '9. Mai 2024'],
+    ['ja-JP', '2024年5月9日'],
+  ])('makes each day that can be chosen a button named by its date (%s)', async (locale, name) => {
+    const onDayTap = vi.fn();
+    // Days after the 15th cannot be chosen here.
+    const cell = (day: PagerDay) => ({ ...numberCell(day), selectable: day.day <= 15 });
+    const { view } = await renderInApp(
+      <MonthPager colour="red" endDate={new Date(2024, 4, 31)} dayCell={cell} onDayTap={onDayTap} />,
+      { locale },
+    );
+    const may9 = view.container.querySelector<HTMLElement>('[data-date="2024-05-09"]')!;
+    expect([may9.tagName, may9.getAttribute('type'), may9.getAttribute('aria-label')]).toEqual([
+      'BUTTON',
+      'button',
+      name,
+    ]);
+    const may16 = view.container.querySelector<HTMLElement>('[data-date="2024-05-16"]')!;
+    expect([may16.tagName, may16.hasAttribute('aria-label')]).toEqual(['DIV', false]);
+  });
+
+  it('builds the months next to those in view while idle, and no further', async () => {
+    const { view } = await renderInApp(
+      <MonthPager colour="red" endDate={new Date(2026, 4, 31)} dayCell={numberCell} />,
+    );
+    const built = () =>
+      [...view.container.querySelectorAll<HTMLElement>('.month-pager-month')].map((m) => m.dataset.month);
+    const first = built();
+    expect(first).toContain('2024-05');
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    const later = built();
+    expect(later.length).toBeGreaterThan(first.length);
+    expect(later).toEqual(expect.arrayContaining(first));
+    // In view at 845 high: May and June; one more on each side, and three more prepared after.
+    expect(later.length).toBeLessThanOrEqual(first.length + 6);
+    expect(later).not.toContain('2023-12');
   });
 
   it('spans January 1903 to the month of the end date, plus the space kept under it', async () => {
@@ -74,14 +113,16 @@ describe('MonthPager', () => {
     );
   });
 
-  it("draws today's number lighter and greyed days in grey", async () => {
+  it('marks today and greyed days on their cells', async () => {
     const { view } = await renderInApp(
       <MonthPager colour="red" endDate={new Date(2024, 4, 31)} dayCell={numberCell} />,
     );
-    const style = (d: string) =>
-      view.container.querySelector<HTMLElement>(`[data-date="2024-05-${d}"] .day-number`)!.style;
-    expect([style('15').fontWeight, style('14').fontWeight]).toEqual(['400', '700']);
-    expect(style('16').color).toBe('#c8c8c8');
-    expect(style('14').color).toBe('#333333');
+    const classes = (d: string) => [
+      ...view.container.querySelector<HTMLElement>(`[data-date="2024-05-${d}"]`)!.classList,
+    ];
+    expect(classes('15')).toContain('day-today');
+    expect(classes('14')).not.toContain('day-today');
+    expect(classes('16')).toContain('day-greyed');
+    expect(classes('14')).not.toContain('day-greyed');
   });
 });

@@ -3,26 +3,31 @@
  * viewer: every month from January 1903 to the month of `endDate`, opening at
  * today's month. Months are virtualised with their exact heights (a month's
  * height follows from its number of weeks), so only the months in view and a
- * few around them are ever built, however many years the list spans.
+ * few around them are ever built, however many years the list spans; nothing
+ * is measured from the page. The months next in the scroll's direction are
+ * built while the browser is idle, so scrolling rarely has to build one.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { calendarDayOf, formatCalendarDay } from '../../core/dates/dayText';
+import { flushSync } from 'react-dom';
+import { calendarDayOf, formatCalendarDay, type DayText } from '../../core/dates/dayText';
 import { systemClock } from '../../core/dates/clock';
 import { useAppStrings, useFrame, useSelectedTheme, useText } from '../../app/context';
 import { scalingFor, type Scaling } from '../../app/scaling';
 import { bcp47Of } from '../../l10n/locales';
-import { colourVar, textStyle, type AppTheme } from '../../themes/appTheme';
+import { textColour, textStyle, type AppTheme } from '../../themes/appTheme';
 import {
   daysOf,
   dataDateOf,
@@ -32,7 +37,6 @@ import {
   monthIndexOf,
   monthOffsets,
   pagerDayFromDataDate,
-  MONTH_GAP,
   type MonthMetrics,
   type MonthRef,
   type PagerDay,
@@ -45,15 +49,20 @@ export type { PagerDay } from './monthLayout';
 /** What a day cell shows, and the test hooks it carries besides its `data-date`. */
 export interface PagerCell {
   readonly content: ReactNode;
+  /** Class names added to the cell's own ("day-greyed" draws the number in grey). */
+  readonly className?: string | undefined;
+  /** With a tap action, whether this day can be chosen (a button named by its date); true by default. */
+  readonly selectable?: boolean | undefined;
   readonly data?: Readonly<Record<`data-${string}`, string | undefined>>;
 }
 
 export interface MonthPagerProps {
-  /** Colour of the month numbers (a CSS colour). */
+  /** Colour of the month numbers and of the marks of chosen days (a CSS colour). */
   readonly colour: string;
   /** The list ends with the month that holds this date. */
   readonly endDate: Date;
-  readonly dayCell: (day: PagerDay) => PagerCell;
+  /** Builds a day's cell; `today` is today's day text, read when the list was built. */
+  readonly dayCell: (day: PagerDay, today: DayText) => PagerCell;
   /** Without it the cells only show. */
   readonly onDayTap?: (day: PagerDay) => void;
   /**
@@ -88,66 +97,83 @@ function monthName(localeName: string, m: MonthRef): string {
   return format.format(new Date(Date.UTC(m.year, m.month - 1, 1)));
 }
 
+const dayNameFormats = new Map<string, Intl.DateTimeFormat>();
+const dayNames = new Map<string, string>();
+
+/** A day's full date in the app's language ("May 15, 2024"), the name of its cell. */
+export function dayLabel(localeName: string, day: PagerDay): string {
+  const key = `${localeName} ${day.text}`;
+  let name = dayNames.get(key);
+  if (name !== undefined) return name;
+  const tag = bcp47Of(localeName);
+  let format = dayNameFormats.get(tag);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(tag, { dateStyle: 'long', timeZone: 'UTC' });
+    dayNameFormats.set(tag, format);
+  }
+  name = format.format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
+  // Names of the months seen lately are kept: scrolling back and forth, or a tap, builds them again.
+  if (dayNames.size > 3000) dayNames.clear();
+  dayNames.set(key, name);
+  return name;
+}
+
 /** Height of a month header; the header's texts are laid out to fit it. */
 export function headerHeightOf(s: Scaling): number {
   return (s.screenHeight / 12) * 1.25;
 }
 
-function fontOf(theme: AppTheme, n: number, size: number, weight?: number): CSSProperties {
-  const style = textStyle(theme, n);
-  return { fontSize: size, fontWeight: weight ?? style.weight ?? 400, lineHeight: 1 };
+const px = (n: number) => `${n}px`;
+
+/**
+ * Every measure and font the months draw with, as custom properties of the
+ * list, so that a month is built from class names alone.
+ */
+function pagerVariables(s: Scaling, theme: AppTheme, colour: string, inset: number, metrics: MonthMetrics) {
+  const weight = (n: number) => String(textStyle(theme, n).weight ?? 400);
+  return {
+    paddingLeft: inset,
+    paddingRight: inset,
+    '--mp-colour': colour,
+    '--mp-cell': px(metrics.cellSize),
+    '--mp-head': px(metrics.headerHeight),
+    '--mp-half': px(s.screenWidth / 2 - s.screenSideStep),
+    '--mp-gap': px(s.screenSideStep / 10),
+    '--mp-number-size': px(s.screenHeight / 12),
+    '--mp-number-weight': weight(1),
+    '--mp-number-spacing': px(textStyle(theme, 1).adjustA ?? 0),
+    '--mp-name-size': px(s.screenHeight / 50),
+    '--mp-name-weight': weight(3),
+    '--mp-word-size': px(s.scaledTextSize13),
+    '--mp-word-weight': weight(12),
+    '--mp-year-size': px(s.screenHeight / 22),
+    '--mp-day-size': px(s.scaledTextSize18),
+    '--mp-day-colour': textColour(textStyle(theme, 10)),
+  } as CSSProperties;
 }
 
 interface HeaderProps {
   readonly month: MonthRef;
-  readonly colour: string;
-  readonly height: number;
   readonly localeName: string;
   readonly monthWord: string;
-  readonly s: Scaling;
-  readonly theme: AppTheme;
 }
 
+/** A month's header: its number and name on the left half, the year on the right. */
 export const MonthPagerHeader = memo(function MonthPagerHeader({
   month,
-  colour,
-  height,
   localeName,
   monthWord,
-  s,
-  theme,
 }: HeaderProps) {
-  const half = s.screenWidth / 2 - s.screenSideStep;
-  const numberStyle = textStyle(theme, 1);
   return (
-    <div className="month-pager-header" style={{ height }}>
-      <div className="month-pager-header-left" style={{ width: half }}>
-        <span
-          className="month-pager-number"
-          style={{
-            ...fontOf(theme, 1, s.screenHeight / 12),
-            color: colour,
-            letterSpacing: numberStyle.adjustA ?? 0,
-          }}
-        >
-          {month.month}
-        </span>
-        <span style={{ width: s.screenSideStep / 10 }} />
+    <div className="month-pager-header">
+      <div className="month-pager-header-left">
+        <span className="month-pager-number">{month.month}</span>
         <span className="month-pager-names">
-          <span style={fontOf(theme, 3, s.screenHeight / 50)}>{monthName(localeName, month)}</span>
-          <span style={{ ...fontOf(theme, 12, s.scaledTextSize13), whiteSpace: 'pre' }}>{monthWord}</span>
+          <span className="month-pager-name">{monthName(localeName, month)}</span>
+          <span className="month-pager-word">{monthWord}</span>
         </span>
       </div>
-      <div
-        className="month-pager-header-right"
-        style={{
-          width: half,
-          ...fontOf(theme, 3, s.screenHeight / 22, 800),
-          color: colourVar('faintColour'),
-        }}
-      >
-        {month.year}
-      </div>
+      <div className="month-pager-header-right">{month.year}</div>
     </div>
   );
 });
@@ -155,12 +181,15 @@ export const MonthPagerHeader = memo(function MonthPagerHeader({
 interface MonthBlockProps {
   readonly month: MonthRef;
   readonly top: number;
-  readonly metrics: MonthMetrics;
-  readonly dayCell: (day: PagerDay) => PagerCell;
+  readonly dayCell: (day: PagerDay, today: DayText) => PagerCell;
   readonly monthSignature: ((month: MonthRef) => string) | undefined;
   readonly subscribe: ((listener: () => void) => () => void) | undefined;
   readonly tappable: boolean;
-  readonly header: Omit<HeaderProps, 'month' | 'height'>;
+  readonly localeName: string;
+  readonly monthWord: string;
+  readonly today: DayText;
+  /** Changes with the measures, so that months are built again when the frame changes. */
+  readonly metrics: MonthMetrics;
 }
 
 function sameCells(a: MonthBlockProps, b: MonthBlockProps): boolean {
@@ -177,7 +206,9 @@ function sameMonthBlock(a: MonthBlockProps, b: MonthBlockProps): boolean {
     a.top === b.top &&
     a.metrics === b.metrics &&
     a.tappable === b.tappable &&
-    a.header === b.header &&
+    a.localeName === b.localeName &&
+    a.monthWord === b.monthWord &&
+    a.today === b.today &&
     sameCells(a, b)
   );
 }
@@ -187,39 +218,37 @@ const noSubscription = () => () => {};
 const MonthBlock = memo(function MonthBlock({
   month,
   top,
-  metrics,
   dayCell,
   monthSignature,
   subscribe,
   tappable,
-  header,
+  localeName,
+  monthWord,
+  today,
 }: MonthBlockProps) {
   // Rebuilds this month alone when its signature changes under a subscription.
   useSyncExternalStore(subscribe ?? noSubscription, () =>
     subscribe !== undefined && monthSignature !== undefined ? monthSignature(month) : '',
   );
-  const blanks = leadingBlanks(month);
-  const size = metrics.cellSize;
+  const firstColumn = { gridColumnStart: leadingBlanks(month) + 1 };
   return (
     <div
       className="month-pager-month"
       data-month={`${month.year}-${String(month.month).padStart(2, '0')}`}
       style={{ transform: `translateY(${top}px)` }}
     >
-      <MonthPagerHeader month={month} height={metrics.headerHeight} {...header} />
-      <div
-        className="month-pager-grid"
-        style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridAutoRows: size, marginBottom: MONTH_GAP }}
-      >
+      <MonthPagerHeader month={month} localeName={localeName} monthWord={monthWord} />
+      <div className="month-pager-grid">
         {daysOf(month).map((day) => {
-          const cell = dayCell(day);
-          const style: CSSProperties | undefined =
-            day.day === 1 ? { gridColumnStart: blanks + 1 } : undefined;
-          return tappable ? (
+          const cell = dayCell(day, today);
+          const className = `month-pager-day${day.text === today ? ' day-today' : ''}${cell.className === undefined ? '' : ` ${cell.className}`}`;
+          const style = day.day === 1 ? firstColumn : undefined;
+          return tappable && cell.selectable !== false ? (
             <button
               key={day.day}
               type="button"
-              className="month-pager-day"
+              className={className}
+              aria-label={dayLabel(localeName, day)}
               data-date={dataDateOf(day)}
               style={style}
               {...cell.data}
@@ -227,13 +256,7 @@ const MonthBlock = memo(function MonthBlock({
               {cell.content}
             </button>
           ) : (
-            <div
-              key={day.day}
-              className="month-pager-day"
-              data-date={dataDateOf(day)}
-              style={style}
-              {...cell.data}
-            >
+            <div key={day.day} className={className} data-date={dataDateOf(day)} style={style} {...cell.data}>
               {cell.content}
             </div>
           );
@@ -242,6 +265,90 @@ const MonthBlock = memo(function MonthBlock({
     </div>
   );
 }, sameMonthBlock);
+
+/** A month's key is its index. Stable, so the virtualiser never measures every month again. */
+const keyOfIndex = (i: number) => i;
+
+/** Months built ahead of those in view (and one more on each side), while idle. */
+const PREPARED = 3;
+/**
+ * Months kept built beyond those in view before a scroll drops them at once;
+ * closer ones are dropped while idle, so a scroll step rarely removes a month.
+ */
+const KEPT = PREPARED + 3;
+
+type Rect = { width: number; height: number };
+
+/**
+ * The list's size from a resize observer only: the observer reports it after
+ * layout, so it is never read in a way that forces one. Until then the frame's
+ * size stands in (`initialRect`).
+ */
+function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+  const el = instance.scrollElement;
+  if (el === null || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box !== undefined) cb({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+const idle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run, { timeout: 300 });
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 30);
+        return () => clearTimeout(id);
+      };
+
+interface Prepared {
+  readonly lo: number;
+  readonly hi: number;
+}
+
+/** The months in view and one more on each side. */
+function inView(range: Range): Prepared {
+  return { lo: Math.max(0, range.startIndex - 1), hi: Math.min(range.count - 1, range.endIndex + 1) };
+}
+
+/** The months to build: those in view, and those prepared next to them (at most `KEPT` away). */
+function monthsToBuild(range: Range, prepared: Prepared): number[] {
+  const view = inView(range);
+  const lo = Math.max(Math.min(prepared.lo, view.lo), view.lo - KEPT, 0);
+  const hi = Math.min(Math.max(prepared.hi, view.hi), view.hi + KEPT, range.count - 1);
+  const out: number[] = [];
+  for (let i = lo; i <= hi; i++) out.push(i);
+  return out;
+}
+
+/**
+ * The next idle step from the months built towards `PREPARED` months on each
+ * side of those in view: one more in the scroll's direction (else on the
+ * other side), and one fewer on a side that holds more than that.
+ */
+export function nextPrepared(
+  built: Prepared,
+  view: Prepared,
+  count: number,
+  backward: boolean,
+): Prepared | null {
+  const wantLo = Math.max(0, view.lo - PREPARED);
+  const wantHi = Math.min(count - 1, view.hi + PREPARED);
+  let { lo, hi } = built;
+  if (backward ? lo > wantLo : hi < wantHi) {
+    if (backward) lo--;
+    else hi++;
+  } else if (lo > wantLo) lo--;
+  else if (hi < wantHi) hi++;
+  if (hi > wantHi) hi--;
+  if (lo < wantLo) lo++;
+  return lo === built.lo && hi === built.hi ? null : { lo, hi };
+}
 
 export function MonthPager({
   colour,
@@ -272,33 +379,59 @@ export function MonthPager({
   const openIndex = Math.min(count - 1, Math.max(0, monthIndexOf(today)));
   const openOffset = offsets[openIndex]!;
 
+  const [prepared, setPrepared] = useState<Prepared>({ lo: openIndex, hi: openIndex });
+  const rangeExtractor = useCallback((range: Range) => monthsToBuild(range, prepared), [prepared]);
+
+  // The virtualiser takes the list only once it is laid out (a resize observer reports after
+  // layout, before paint): it then scrolls to today's month and reads the list's scroll height,
+  // which would force a layout of their own in the list's first build.
+  const [laidOut, setLaidOut] = useState(() => typeof ResizeObserver === 'undefined');
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el === null || laidOut) return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      flushSync(() => setLaidOut(true));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [laidOut]);
+
   // The virtualiser's object changes inside; nothing here memoises on it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (laidOut ? scrollRef.current : null),
     estimateSize: (i) => offsets[i + 1]! - offsets[i]!,
-    getItemKey: (i) => i,
+    getItemKey: keyOfIndex,
     initialOffset: openOffset,
-    // Until the list is measured, take it to be as big as the frame.
+    // Opens at today's month; until the list is observed, take it to be as big as the frame.
     initialRect: { width: s.screenWidth, height: s.screenHeight },
-    overscan: 2,
+    observeElementRect: observeRect,
+    overscan: 0,
+    rangeExtractor,
     paddingEnd: bottomInset,
   });
-
-  // Open at today's month once; afterwards the list keeps where the user scrolled to.
-  const openedAt = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (el === null || openedAt.current !== null) return;
-    openedAt.current = openOffset;
-    el.scrollTop = openOffset;
-  }, [openOffset]);
 
   // Heights change with the frame: tell the virtualiser.
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [offsets, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  const builtLo = items[0]?.index ?? openIndex;
+  const builtHi = items[items.length - 1]?.index ?? openIndex;
+  const range = virtualizer.range;
+  const viewLo = range === null ? null : Math.max(0, range.startIndex - 1);
+  const viewHi = range === null ? null : Math.min(count - 1, range.endIndex + 1);
+  const backward = virtualizer.scrollDirection === 'backward';
+  // While idle, one month more (or one fewer) next to those built.
+  useEffect(() => {
+    if (viewLo === null || viewHi === null) return;
+    const next = nextPrepared({ lo: builtLo, hi: builtHi }, { lo: viewLo, hi: viewHi }, count, backward);
+    if (next === null) return;
+    return idle(() => flushSync(() => setPrepared(next)));
+  }, [builtLo, builtHi, viewLo, viewHi, count, backward]);
 
   const onClick = useCallback(
     (e: MouseEvent<HTMLDivElement>) => {
@@ -312,42 +445,34 @@ export function MonthPager({
   );
 
   const monthWord = t('month');
-  const header = useMemo(
-    () => ({ colour, localeName: strings.localeName, monthWord, s, theme }),
-    [colour, strings.localeName, monthWord, s, theme],
-  );
-
   const look = useMemo<PagerLook>(
     () => ({ s, theme, localeName: strings.localeName, today: todayText }),
     [s, theme, strings.localeName, todayText],
   );
+  const style = useMemo(
+    () => pagerVariables(s, theme, colour, inset, metrics),
+    [s, theme, colour, inset, metrics],
+  );
 
   return (
     <PagerLookContext.Provider value={look}>
-      <div
-        ref={scrollRef}
-        className="month-pager"
-        data-testid="month-pager"
-        onClick={onClick}
-        style={{ paddingLeft: inset, paddingRight: inset }}
-      >
+      <div ref={scrollRef} className="month-pager" data-testid="month-pager" onClick={onClick} style={style}>
         <div className="month-pager-body" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const month = monthAt(item.index);
-            return (
-              <MonthBlock
-                key={item.key}
-                month={month}
-                top={item.start}
-                metrics={metrics}
-                dayCell={dayCell}
-                monthSignature={monthSignature}
-                subscribe={subscribe}
-                tappable={onDayTap !== undefined}
-                header={header}
-              />
-            );
-          })}
+          {items.map((item) => (
+            <MonthBlock
+              key={item.key}
+              month={monthAt(item.index)}
+              top={item.start}
+              metrics={metrics}
+              dayCell={dayCell}
+              monthSignature={monthSignature}
+              subscribe={subscribe}
+              tappable={onDayTap !== undefined}
+              localeName={strings.localeName}
+              monthWord={monthWord}
+              today={todayText}
+            />
+          ))}
         </div>
       </div>
     </PagerLookContext.Provider>

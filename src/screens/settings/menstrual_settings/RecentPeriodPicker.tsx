@@ -6,9 +6,18 @@
  * "Cancel" leaves everything as it was.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { popScreen, useAppStrings, useNavigator, usePlatform, useStore, useText } from '../../../app/context';
+import {
+  popScreen,
+  useAppStrings,
+  useNavigator,
+  usePlatform,
+  useScaling,
+  useStore,
+  useText,
+} from '../../../app/context';
 import { addDays } from '../../../core/dates/dateHelpers';
 import { systemClock } from '../../../core/dates/clock';
+import type { DayText } from '../../../core/dates/dayText';
 import { PERSON_INFO, type Person } from '../../../core/person';
 import {
   loadPeopleSettings,
@@ -18,11 +27,10 @@ import {
 } from '../../../core/records/peopleSettings';
 import type { PrefReader } from '../../../core/records/personRecords';
 import { colourVar } from '../../../themes/appTheme';
-import { DayNumberCell, SelectedDayMark, type SelectedMarkMode } from '../../../ui/monthPager/dayMarks';
+import { GREYED, SelectedDayMark, type SelectedMarkMode } from '../../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../../ui/monthPager/MonthPager';
 import type { MonthRef } from '../../../ui/monthPager/monthLayout';
 import { PagerEditBar } from '../../../ui/monthPager/PagerEditBar';
-import { usePagerLook } from '../../../ui/monthPager/pagerLook';
 import { periodSettingsRoute, SETTINGS_ROUTE } from './personRoutes';
 import './personSettings.css';
 
@@ -37,45 +45,28 @@ export function isPickable(day: Pick<PagerDay, 'year' | 'month' | 'day'>, now: D
   return new Date(day.year, day.month - 1, day.day).getTime() < now.getTime();
 }
 
-function PickerCell({
-  day,
-  selected,
-  colour,
-  mode,
-}: {
-  day: PagerDay;
-  selected: boolean;
-  colour: string;
-  mode: SelectedMarkMode;
-}) {
-  const { s, today } = usePagerLook();
-  const isToday = day.text === today;
-  if (!isToday && !selected) return <DayNumberCell cellDate={day} greyed={day.text > today} />;
-  const dark = (
-    <SelectedDayMark
-      cellDate={day}
-      colour={colourVar('onSurfaceColour')}
-      size={s.scaledTextSize18}
-      mode="no"
-    />
-  );
-  if (!selected) return dark;
-  const mark = (
-    <SelectedDayMark
-      cellDate={day}
-      colour={colour}
-      size={isToday ? s.scaledTextSize18 - 2 : s.scaledTextSize18}
-      mode={mode}
-    />
+/** What a picker cell draws over its number: a dark mark on today, the person's mark on the chosen day. */
+function pickerMarks(
+  day: PagerDay,
+  selected: boolean,
+  isToday: boolean,
+  colour: string,
+  size: number,
+  mode: SelectedMarkMode,
+) {
+  const dark = isToday && (
+    <SelectedDayMark cellDate={day} colour={colourVar('onSurfaceColour')} size={size} mode="no" />
   );
   // Today and selected: a dark ring around the person's colour.
-  return isToday ? (
+  const mark = selected && (
+    <SelectedDayMark cellDate={day} colour={colour} size={isToday ? size - 2 : size} mode={mode} />
+  );
+  return (
     <>
+      {day.day}
       {dark}
       {mark}
     </>
-  ) : (
-    mark
   );
 }
 
@@ -99,15 +90,20 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
   const endDays = settings.periodLength + settings.cycleLength;
   const endDate = useMemo(() => addDays(systemClock.now(), endDays), [endDays]);
 
+  const markSize = useScaling().scaledTextSize18;
   const dayCell = useCallback(
-    (day: PagerDay): PagerCell => {
+    (day: PagerDay, today: DayText): PagerCell => {
       const selected = day.text === selectedDay;
+      const isToday = day.text === today;
       return {
-        content: <PickerCell day={day} selected={selected} colour={colour} mode={mode} />,
+        className: day.text > today ? GREYED : undefined,
+        // Days after today cannot be picked.
+        selectable: selected || day.text <= today,
+        content: selected || isToday ? pickerMarks(day, selected, isToday, colour, markSize, mode) : day.day,
         data: { 'data-selected': selected ? '' : undefined },
       };
     },
-    [selectedDay, colour, mode],
+    [selectedDay, colour, mode, markSize],
   );
   // A month is drawn again only when the selection enters or leaves it.
   const monthSignature = useCallback(

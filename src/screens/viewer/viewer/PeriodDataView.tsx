@@ -16,6 +16,7 @@ import {
 import type { RouteName } from '../../../app/routes';
 import { isTabletDevice } from '../../../app/scaling';
 import { systemClock } from '../../../core/dates/clock';
+import type { DayText } from '../../../core/dates/dayText';
 import { PERSON_INFO, PERSONS, type Person } from '../../../core/person';
 import type { PrefKey } from '../../../core/prefs/schema';
 import { loadPeopleSettings, personLabel } from '../../../core/records/peopleSettings';
@@ -36,9 +37,7 @@ import {
 import { colourVar, textColour, textStyle } from '../../../themes/appTheme';
 import { PlusIcon } from '../../../ui';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
-import { DayDot, DayNumberCell, DayRing } from '../../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../../ui/monthPager/MonthPager';
-import { usePagerLook } from '../../../ui/monthPager/pagerLook';
 import { WeekdayHeader } from '../../../ui/WeekdayHeader';
 import { BackTitleBar } from '../../recorder/BackButton';
 import { TodayMark } from '../../recorder/PeriodRecorderScreen';
@@ -117,43 +116,23 @@ function PersonToggleChip({
   );
 }
 
-type MarkPlace = 'start' | 'end' | 'bottom';
-
-const PLACES: Readonly<Record<Person, MarkPlace>> = { me: 'bottom', her1: 'start', her2: 'end' };
-
-function placeStyle(place: MarkPlace, r: number): CSSProperties {
-  const box = { width: 2 * r, height: 2 * r };
-  if (place === 'start') return { ...box, left: 0, top: '50%', marginTop: -r };
-  if (place === 'end') return { ...box, right: 0, top: '50%', marginTop: -r };
-  return { ...box, bottom: 0, left: '50%', marginLeft: -r };
-}
-
-function ViewerDayCell({ day, states }: { day: PagerDay; states: PerPerson<MarkState> }) {
-  const { s } = usePagerLook();
-  const pad = { left: s.screenSideStep / 6, top: s.screenSideStep / 2.5 };
+/** The dot (recorded) or ring (predicted) of each person on a day, placed and coloured by class. */
+function viewerMarks(day: PagerDay, states: PerPerson<MarkState>, isToday: boolean) {
   return (
     <>
-      <span className="viewer-cell" style={{ padding: `${pad.top}px ${pad.left}px` }}>
-        <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }}>
-          {PERSONS.map((p) => {
-            const state = states[p];
-            if (state === 'none') return null;
-            const r = p === 'me' ? 0.9 * s.scaledTextSize18 : s.scaledTextSize18;
-            const colour = colourVar(PERSON_INFO[p].colour);
-            return (
-              <span key={p} className="viewer-mark-row" style={placeStyle(PLACES[p], r)}>
-                {state === 'recorded' ? (
-                  <DayDot colour={colour} size={r} />
-                ) : (
-                  <DayRing colour={colour} size={r} />
-                )}
-              </span>
-            );
-          })}
-        </span>
-      </span>
-      <DayNumberCell cellDate={day} greyed={false} />
-      <TodayMark day={day} />
+      {PERSONS.map((p) => {
+        const state = states[p];
+        if (state === 'none') return null;
+        return (
+          <span
+            key={p}
+            className={`viewer-mark viewer-mark-${p} viewer-${state}`}
+            data-mark={state === 'recorded' ? 'dot' : 'ring'}
+          />
+        );
+      })}
+      {day.day}
+      {isToday && <TodayMark />}
     </>
   );
 }
@@ -188,14 +167,16 @@ export function PeriodDataView() {
   );
 
   const dayCell = useCallback(
-    (day: PagerDay): PagerCell => {
+    (day: PagerDay, today: DayText): PagerCell => {
       const states = {
         me: markStateOf(days.me, day.text),
         her1: markStateOf(days.her1, day.text),
         her2: markStateOf(days.her2, day.text),
       };
+      const isToday = day.text === today;
+      const plain = !isToday && states.me === 'none' && states.her1 === 'none' && states.her2 === 'none';
       return {
-        content: <ViewerDayCell day={day} states={states} />,
+        content: plain ? day.day : viewerMarks(day, states, isToday),
         data: { 'data-me': states.me, 'data-her1': states.her1, 'data-her2': states.her2 },
       };
     },
@@ -218,6 +199,13 @@ export function PeriodDataView() {
   const columnsInset = (s.screenWidth - 7 * s.scaledTextSize18) / 14;
   const bandHeight = s.screenHeight / 4;
   const iconSize = s.scaledTextSize15 * 1.2;
+  // The marks' radii (ME's a little smaller, at the bottom) and the inset of the box they are placed in.
+  const markVariables = {
+    '--viewer-r': `${s.scaledTextSize18}px`,
+    '--viewer-r-me': `${0.9 * s.scaledTextSize18}px`,
+    '--viewer-pad-x': `${s.screenSideStep / 6}px`,
+    '--viewer-pad-y': `${s.screenSideStep / 2.5}px`,
+  } as CSSProperties;
 
   return (
     <div className="tracking-page" data-testid="period-data-view">
@@ -269,7 +257,7 @@ export function PeriodDataView() {
           </div>
         </div>
       </header>
-      <div className="viewer-body">
+      <div className="viewer-body" style={markVariables}>
         <MonthPager
           colour={textColour(textStyle(theme, 10))}
           endDate={endDate}

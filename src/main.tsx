@@ -33,22 +33,6 @@ const isE2e = import.meta.env.MODE === 'e2e';
 /** A start that stays on the start screen (locked) loads the rest after this long. */
 const NEXT_SCREEN_FALLBACK_MS = 8000;
 
-/**
- * Runs `work` once the frame after the next one has been drawn: the first
- * render is not time-sliced, so by then the start screen is on screen. A
- * hidden page draws no frames, so a timer runs it there.
- */
-function afterFirstPaint(work: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
-  setTimeout(once, 1000);
-}
-
 /** Keeps a file the next screen shows in the page's memory cache, where its own request finds it. */
 function preloadFile(path: string, kind: 'image' | 'json'): void {
   const link = document.createElement('link');
@@ -93,6 +77,20 @@ export async function main(): Promise<void> {
   void navigator.storage?.persist?.().catch(() => false);
   lockPortrait();
 
+  const loaders: NextScreenLoaders = {
+    read: (key) => store.read(key),
+    now: () => systemClock.now(),
+    consentDialog: () =>
+      Promise.all([import('./ui/AppPopup'), import('./screens/splash/splash_screen/ConsentDialog')]),
+    dashboard: () => screenReady('/'),
+    animationPlayer: () => import('lottie-web/build/player/lottie_light'),
+    file: preloadFile,
+    screen: screenReady,
+  };
+  // As soon as the store tells which screen comes next: its files then arrive during the wait.
+  loadNextScreen(loaders).catch((error: unknown) =>
+    console.warn('the next screen will load when shown', error),
+  );
   const strings = await firstStrings;
   const nav = new Navigator(INITIAL_ROUTE, {
     hasScreen,
@@ -108,21 +106,6 @@ export async function main(): Promise<void> {
   const show = (s: typeof strings) =>
     reactRoot.render(<RootApp store={store} navigator={nav} platform={platform} strings={s} />);
   show(strings);
-  const loaders: NextScreenLoaders = {
-    read: (key) => store.read(key),
-    now: () => systemClock.now(),
-    consentDialog: () =>
-      Promise.all([import('./ui/AppPopup'), import('./screens/splash/splash_screen/ConsentDialog')]),
-    dashboard: () => screenReady('/'),
-    animationPlayer: () => import('lottie-web/build/player/lottie_light'),
-    file: preloadFile,
-    screen: screenReady,
-  };
-  afterFirstPaint(() => {
-    loadNextScreen(loaders).catch((error: unknown) =>
-      console.warn('the next screen will load when shown', error),
-    );
-  });
   // Each switched-on reminder is scheduled again once the next screen is idle, and after
   // every save that changes it.
   later(() => {

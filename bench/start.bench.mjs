@@ -1,112 +1,179 @@
-// The way in, in headless Chromium at 390 x 845 with 4x CPU throttling,
-// against a bare React page built by the same toolchain, runs interleaved:
-// - the cold load to the start screen's first paint against the bare page's
-//   (first contentful paint, a fresh browser context each run);
-// - the dashboard's render after the route change (from the push of "/" until
-//   the frame after it is in the page) against the bare page's first render
-//   (its first contentful paint after navigation).
-/* global document, window, requestAnimationFrame, MutationObserver */
+// The start timeline, in headless Chromium at 390 x 845 with 4x CPU
+// throttling and a slow mobile connection (562.5 ms latency, 1.47 Mbit/s
+// down, 675 kbit/s up), the built files served gzipped. Each round loads, in
+// turn and in a fresh context: a first visit (no consent stored), a
+// returning user (consent stored) and a bare React page built by the same
+// toolchain. The first round is thrown away (it pays for the server's and the
+// browser's own first use). The figures:
+// - first visit: first paint to the consent dialog drawn, against the start
+//   screen's 2000 ms wait plus 300 ms;
+// - returning user: first paint to the dashboard fully drawn (its bubble
+//   picture decoded and the shown page's animation drawn), against the same;
+// - the first visit's first paint against the bare page's;
+// - the bytes a first visit fetches up to the consent dialog, against the
+//   bare page's plus the start picture's;
+// - the initial JavaScript (gzip) against its 120 kB budget.
+/* global document, requestAnimationFrame, MutationObserver */
 import { resolve } from 'node:path';
+import { BUDGET_KB, initialJavaScript } from '../scripts/size.mjs';
 
-// Cold loads on a shared machine are noisy: many rounds, medians, and a
-// first round of each side thrown away (it pays for the server's and the
-// browser's own first use).
-const ROUNDS = 31;
+const ROUNDS = Number(process.env.START_BENCH_ROUNDS ?? 9);
 const VIEWPORT = { width: 390, height: 845 };
-
-async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
-}
+const START_WAIT_MS = 2000;
+const ROOM_MS = 300;
+const SLOW_MOBILE = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.47 * 1024 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
 
 /**
- * The first contentful paint of a fresh load, reported by the page itself:
- * nothing of Playwright's is evaluated in the page while it loads, so the
- * measure does not slow what it measures.
+ * The page reports its own marks on the console: first contentful paint, the
+ * frame that draws the consent dialog, and the frame after the dashboard is
+ * fully drawn. Nothing of Playwright's runs in the page while it loads.
  */
-async function coldPaint(browser, url) {
-  const { context, page } = await throttledPage(browser);
+function reportMarks() {
+  const mark = (name, t = performance.now()) => console.log(`bench:${name}:${t}`);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') mark('fcp', e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  let dialog = false;
+  let dashboard = false;
+  const check = () => {
+    if (!dialog && document.querySelector('[role="alertdialog"]') !== null) {
+      dialog = true;
+      requestAnimationFrame(() => mark('dialog'));
+    }
+    if (dashboard) return;
+    const shown = document.querySelector('.home-status-page:not([hidden])');
+    const bubble = shown?.querySelector('img[src*="bubble"]');
+    const drawn = shown?.querySelector('.home-animation svg g');
+    if (bubble == null || drawn == null || !bubble.complete || bubble.naturalWidth === 0) return;
+    dashboard = true;
+    // When the last file asked for during the wait came in: what the loading plan controls.
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const files = performance.getEntriesByType('resource').filter((e) => e.startTime < fcp + 2000);
+    mark('files', Math.max(...files.map((e) => e.responseEnd)));
+    bubble.decode().then(
+      () => requestAnimationFrame(() => mark('dashboard')),
+      () => mark('dashboard-failed'),
+    );
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  document.addEventListener('load', check, true);
+}
+
+/** One cold load in a fresh context: the marks up to `until`, and the bytes fetched by then. */
+async function timeline(browser, url, { until, returning = false }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
-    await page.addInitScript(() => {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          if (e.name === 'first-contentful-paint') console.log(`fcp:${e.startTime}`);
-      }).observe({ type: 'paint', buffered: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE);
+    const urls = new Map();
+    let bytes = 0;
+    let pictureBytes = 0;
+    cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, e.response.url));
+    cdp.on('Network.loadingFinished', (e) => {
+      bytes += e.encodedDataLength;
+      if (/\/images\/start\/splash_screen[^/]*\.png$/.test(urls.get(e.requestId) ?? ''))
+        pictureBytes += e.encodedDataLength;
     });
-    const painted = new Promise((done) => {
+    if (returning)
+      await page.addInitScript(() => localStorage.setItem('ovelle.isAgreedPrivacy', '{"t":"truth","v":true}'));
+    await page.addInitScript(reportMarks);
+    const marks = {};
+    const done = new Promise((resolveDone, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${until} mark within 60 s`)), 60_000);
       page.on('console', (m) => {
-        if (m.text().startsWith('fcp:')) done(Number(m.text().slice(4)));
+        const [tag, name, t] = m.text().split(':');
+        if (tag !== 'bench') return;
+        marks[name] = Number(t);
+        if (name === until) {
+          clearTimeout(timer);
+          resolveDone({ ...marks, bytes, pictureBytes });
+        }
       });
     });
     await page.goto(url, { waitUntil: 'commit' });
-    return await painted;
-  } finally {
-    await context.close();
-  }
-}
-
-/** Opens the e2e build at the start screen and times the dashboard's render after a push of "/". */
-async function dashboardRender(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await page.goto(url);
-    await page.waitForSelector('[data-testid="start-screen"]');
-    return await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const t0 = performance.now();
-          const observer = new MutationObserver(() => {
-            if (document.querySelector('[data-testid="home-screen"]') === null) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          window.ovelleTest.push('/');
-        }),
-    );
-  } finally {
-    await context.close();
-  }
-}
-
-async function interleaved(subject, reference) {
-  await subject();
-  await reference();
-  const a = [];
-  const b = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    if (i % 2 === 0) {
-      a.push(await subject());
-      b.push(await reference());
-    } else {
-      b.push(await reference());
-      a.push(await subject());
+    const result = await done;
+    if (until === 'fcp') {
+      // The bare page's bytes: everything it loads.
+      await page.waitForLoadState('networkidle');
+      result.bytes = bytes;
     }
+    return result;
+  } finally {
+    await context.close();
   }
-  return { a, b };
 }
 
 export async function run(ctx) {
   const app = await ctx.serve(ctx.build('dist-bench-start'));
-  const e2e = await ctx.serve(ctx.build('dist-bench-start-e2e', ['--mode', 'e2e']));
   const bareDir = resolve('dist-bench-bare');
   const bare = await ctx.serve(ctx.build(bareDir, ['bench/pages/bare', '--config', 'vite.config.ts']));
   const browser = await ctx.chromium();
-  const bareFirstPaint = () => coldPaint(browser, bare);
 
-  // The start screen's first contentful paint is its start picture.
-  const load = await interleaved(() => coldPaint(browser, app), bareFirstPaint);
-  const render = await interleaved(() => dashboardRender(browser, e2e), bareFirstPaint);
-  const result = (label, { a, b }, goal) => {
-    const ms = ctx.median(a);
-    const refMs = ctx.median(b);
-    return { label, ratio: ms / refMs, goal, detail: `${ms.toFixed(1)} ms vs ${refMs.toFixed(1)} ms` };
+  const kinds = {
+    first: () => timeline(browser, `${app}/`, { until: 'dialog' }),
+    returning: () => timeline(browser, `${app}/`, { until: 'dashboard', returning: true }),
+    bare: () => timeline(browser, `${bare}/`, { until: 'fcp' }),
   };
+  const names = Object.keys(kinds);
+  const runs = { first: [], returning: [], bare: [] };
+  for (let round = 0; round <= ROUNDS; round++) {
+    // The order turns each round, so no kind always runs after the same one.
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(round + i) % names.length];
+      const result = await kinds[name]();
+      if (round > 0) runs[name].push(result);
+    }
+  }
+  const med = (list, f) => ctx.median(list.map(f));
+  const reference = START_WAIT_MS + ROOM_MS;
+  const toDialog = med(runs.first, (r) => r.dialog - r.fcp);
+  const toDashboard = med(runs.returning, (r) => r.dashboard - r.fcp);
+  const firstPaint = med(runs.first, (r) => r.fcp);
+  const bareFirstPaint = med(runs.bare, (r) => r.fcp);
+  const firstBytes = med(runs.first, (r) => r.bytes);
+  const bareBytes = med(runs.bare, (r) => r.bytes);
+  const pictureBytes = med(runs.first, (r) => r.pictureBytes);
+  const js = initialJavaScript(resolve('dist-bench-start'));
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const kB = (v) => `${(v / 1024).toFixed(1)} kB`;
   return [
-    result('cold load to the start screen, first paint vs a bare React page', load, 1.3),
-    result("dashboard's render after the route change vs the bare page's first render", render, 2),
+    {
+      label: 'first visit: first paint to the consent dialog vs the 2000 ms wait + 300 ms',
+      ratio: toDialog / reference,
+      goal: 1,
+      detail: `${ms(toDialog)} vs ${ms(reference)}; first paint ${ms(firstPaint)}, dialog at ${ms(med(runs.first, (r) => r.dialog))}`,
+    },
+    {
+      label: 'returning user: first paint to the dashboard fully drawn vs the 2000 ms wait + 300 ms',
+      ratio: toDashboard / reference,
+      goal: 1,
+      detail: `${ms(toDashboard)} vs ${ms(reference)}; first paint ${ms(med(runs.returning, (r) => r.fcp))}, drawn at ${ms(med(runs.returning, (r) => r.dashboard))}, its files in at ${ms(med(runs.returning, (r) => r.files))}`,
+    },
+    {
+      label: 'first visit: first paint vs a bare React page',
+      ratio: firstPaint / bareFirstPaint,
+      goal: 1.3,
+      detail: `${ms(firstPaint)} vs ${ms(bareFirstPaint)}`,
+    },
+    {
+      label: 'first visit: bytes up to the consent dialog vs the bare page plus the start picture',
+      ratio: firstBytes / (bareBytes + pictureBytes),
+      goal: 1.5,
+      detail: `${kB(firstBytes)} vs ${kB(bareBytes)} + ${kB(pictureBytes)}`,
+    },
+    {
+      label: 'initial JavaScript (gzip) vs its budget',
+      ratio: js.bytes / (BUDGET_KB * 1024),
+      goal: 1,
+      detail: `${kB(js.bytes)} in ${js.files} file(s) vs ${BUDGET_KB} kB`,
+    },
   ];
 }

@@ -1,166 +1,143 @@
-// The app's service worker: keeps a copy of the built app so that it opens
-// with no network, and shows the reminders the page hands it. It caches only
-// this origin's own files and never any stored data.
+// The app's service worker: keeps every built file so that the app opens
+// with no network, and shows the reminders the page hands it. It keeps only
+// the build's own files (the build writes their list below) and never any
+// stored data or a page it happened to see.
 'use strict';
 
+/** [path, content hash] of every built file; the build fills it in. */
+const BUILT_FILES = /* built files */ [];
+
 const CACHE_PREFIX = 'ovelle-app-';
-const CACHE = `${CACHE_PREFIX}v1`;
-// Every path of the app serves the same page (the app ignores the path).
-const SHELL_KEY = './';
-const SHELL_FILES = ['manifest.webmanifest', 'icons/icon-192.png', 'icons/icon-512.png', 'icons/favicon-48.png'];
-const NAVIGATION_TIMEOUT_MS = 4000;
+const SHELL = 'index.html';
+// Each cache holds the list it was filled from, to tell which files it already has.
+const LIST_KEY = '__built-files.json';
 
-function sameOrigin(url) {
-  try {
-    return new URL(url, self.registration.scope).origin === self.location.origin;
-  } catch {
-    return false;
-  }
+/** A short hash of the list: a new build gets a new cache, the same build the same one. */
+function versionOf(list) {
+  let h = 0x811c9dc5;
+  for (const ch of JSON.stringify(list)) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  return h.toString(36);
 }
 
-/** The files a page names in its src and href attributes (scripts, styles, preloads, icons). */
-function referencedFiles(html) {
-  const out = new Set();
-  for (const match of html.matchAll(/\s(?:src|href)="([^"]+)"/g)) {
-    const url = new URL(match[1], self.registration.scope);
-    if (url.origin === self.location.origin) out.add(url.href);
-  }
-  return [...out];
+const CACHE = `${CACHE_PREFIX}${versionOf(BUILT_FILES)}`;
+const REVISIONS = new Map(BUILT_FILES);
+
+const urlOf = (path) => new URL(path, self.registration.scope).href;
+
+/** The built file a URL names (its path below the scope), or null. */
+function builtPath(url) {
+  const scope = self.registration.scope;
+  if (!url.href.startsWith(scope)) return null;
+  const path = decodeURIComponent(url.pathname.slice(new URL(scope).pathname.length));
+  return REVISIONS.has(path) ? path : null;
 }
 
-/** Chunk names a built script or style names in its quoted texts ("./en-x1.js", "assets/x2.css"). */
-function chunkReferences(text, fromUrl) {
-  const assets = new URL('assets/', self.registration.scope).href;
-  const out = new Set();
-  for (const match of text.matchAll(/["'`]((?:\.{1,2}\/|\/)?[\w./-]+\.(?:js|css))["'`]/g)) {
-    // "./x.js" is relative to the file that names it; "assets/x.css" to the app's root.
-    const base = match[1].startsWith('.') ? fromUrl : self.registration.scope;
-    const url = new URL(match[1], base).href;
-    if (url.startsWith(assets)) out.add(url);
+/** Files under assets/ carry their hash in the name: the browser's copy is always right. */
+const isHashed = (path) => path.startsWith('assets/');
+
+/** Older caches of this app, newest first, with the list each was filled from. */
+async function olderCaches() {
+  const out = [];
+  for (const name of await caches.keys()) {
+    if (!name.startsWith(CACHE_PREFIX) || name === CACHE) continue;
+    const cache = await caches.open(name);
+    const kept = await cache.match(LIST_KEY);
+    const meta = kept === undefined ? null : await kept.json().catch(() => null);
+    out.push({ name, cache, files: new Map(meta?.files ?? []), at: meta?.at ?? 0 });
   }
-  return [...out];
+  return out.sort((a, b) => b.at - a.at);
 }
 
-/** Caches one file; answers its text when it is a script or a style (to look for more), else null. */
-async function cacheFile(cache, url) {
-  try {
-    const response = await fetch(url, { cache: 'no-cache' });
-    if (!response.ok || response.type !== 'basic') return null;
-    const isCode = /\.(?:js|css)$/.test(new URL(url).pathname);
-    const text = isCode ? await response.clone().text() : null;
-    await cache.put(url, response);
-    return text;
-  } catch {
-    // offline or gone: the next visit tries again
-    return null;
-  }
-}
-
-/** Caches the page and every file of the built app it leads to, lazily loaded chunks included. */
-async function cacheShell() {
+/**
+ * Keeps every built file, each fetched at most once: a file an older cache
+ * holds with the same content is copied from there, a file the page already
+ * loaded comes from the browser's own cache (hashed files without asking the
+ * server, the others with a check that sends no body when nothing changed).
+ * A file that cannot be fetched fails the install; the old worker stays and
+ * the next start tries again, keeping what this one got.
+ */
+async function keepBuiltFiles() {
   const cache = await caches.open(CACHE);
-  const response = await fetch(SHELL_KEY, { cache: 'no-cache' });
-  if (!response.ok) return;
-  const html = await response.clone().text();
-  await cache.put(SHELL_KEY, response);
-  let wave = [...referencedFiles(html), ...SHELL_FILES.map((f) => new URL(f, self.registration.scope).href)];
-  const seen = new Set(wave);
-  while (wave.length > 0) {
-    const texts = await Promise.all(wave.map((url) => cacheFile(cache, url).then((text) => [url, text])));
-    wave = [];
-    for (const [url, text] of texts) {
-      if (text === null) continue;
-      for (const ref of chunkReferences(text, url)) {
-        if (seen.has(ref)) continue;
-        seen.add(ref);
-        wave.push(ref);
+  const older = await olderCaches();
+  await Promise.all(
+    BUILT_FILES.map(async ([path, revision]) => {
+      const url = urlOf(path);
+      if ((await cache.match(url)) !== undefined) return;
+      for (const old of older) {
+        if (old.files.get(path) !== revision) continue;
+        const kept = await old.cache.match(url);
+        if (kept !== undefined) return cache.put(url, kept);
       }
-    }
-  }
+      const response = await fetch(url, { cache: isHashed(path) ? 'default' : 'no-cache' });
+      if (!response.ok) throw new Error(`${path}: ${response.status}`);
+      await cache.put(url, response);
+    }),
+  );
+  await cache.put(LIST_KEY, new Response(JSON.stringify({ files: BUILT_FILES, at: Date.now() })));
 }
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(cacheShell().catch(() => undefined).then(() => self.skipWaiting()));
+  event.waitUntil(keepBuiltFiles().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) {
-        if (name.startsWith(CACHE_PREFIX) && name !== CACHE) await caches.delete(name);
-      }
+      // The newest older cache stays, so a page still running the last build finds its chunks.
+      for (const old of (await olderCaches()).slice(1)) await caches.delete(old.name);
       await self.clients.claim();
     })(),
   );
 });
 
-// The page names what it has loaded (lazily loaded parts included) once it runs.
-self.addEventListener('message', (event) => {
-  const data = event.data;
-  if (data === null || typeof data !== 'object' || data.type !== 'cache-files' || !Array.isArray(data.urls)) return;
-  const urls = data.urls.filter((u) => typeof u === 'string' && sameOrigin(u));
-  event.waitUntil(
-    (async () => {
-      const cache = await caches.open(CACHE);
-      await Promise.all(
-        urls.map(async (url) => {
-          if ((await cache.match(url)) === undefined) await cacheFile(cache, url);
-        }),
-      );
-      event.source?.postMessage({ type: 'cached-files', count: urls.length });
-    })(),
-  );
-});
-
-function withTimeout(promise, ms) {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms);
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
+async function shell() {
+  return caches.match(urlOf(SHELL), { cacheName: CACHE });
 }
 
-/** The page: from the network when it answers, else the kept copy. */
+/**
+ * Every navigation to the app opens the kept app shell. A navigation to
+ * another built page (the closed page, the manifest) goes to the network and
+ * gets the shell when there is none: no other page is ever kept as the app.
+ */
 async function navigation(request) {
-  const cache = await caches.open(CACHE);
+  const path = builtPath(new URL(request.url));
+  if (path === null || path === SHELL) {
+    const kept = await shell();
+    if (kept !== undefined) return kept;
+    return fetch(request);
+  }
   try {
-    const response = await withTimeout(fetch(request), NAVIGATION_TIMEOUT_MS);
-    if (response.ok) await cache.put(SHELL_KEY, response.clone());
-    return response;
+    return await fetch(request);
   } catch (error) {
-    const kept = await cache.match(SHELL_KEY);
+    const kept = await shell();
     if (kept !== undefined) return kept;
     throw error;
   }
 }
 
-/** A file: the kept copy at once (refreshed behind it unless its name is hashed), else the network. */
-async function file(request, event) {
-  const cache = await caches.open(CACHE);
-  const kept = await cache.match(request);
-  const refresh = () =>
-    fetch(request).then(async (response) => {
-      if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
-      return response;
-    });
-  if (kept === undefined) return refresh();
-  if (!new URL(request.url).pathname.includes('/assets/')) event.waitUntil(refresh().catch(() => undefined));
-  return kept;
+/** A built file: the kept copy, else the network (before the install is done). */
+async function builtFile(request, path) {
+  const kept = await caches.match(urlOf(path), { cacheName: CACHE });
+  return kept ?? fetch(request);
 }
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
-  if (request.method !== 'GET' || !sameOrigin(request.url)) return;
-  if (new URL(request.url).pathname.endsWith('/sw.js')) return;
-  event.respondWith(request.mode === 'navigate' ? navigation(request) : file(request, event));
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    event.respondWith(navigation(request));
+    return;
+  }
+  const path = builtPath(url);
+  if (path !== null) {
+    event.respondWith(builtFile(request, path));
+    return;
+  }
+  // A chunk of the build before this one, for a page that still runs it.
+  if (url.pathname.includes('/assets/'))
+    event.respondWith(caches.match(request).then((kept) => kept ?? fetch(request)));
 });
 
 // A tap on a reminder opens the app, as on a phone.
@@ -171,7 +148,7 @@ self.addEventListener('notificationclick', (event) => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows[0];
       if (open !== undefined) return open.focus();
-      return self.clients.openWindow(SHELL_KEY);
+      return self.clients.openWindow('./');
     })(),
   );
 });

@@ -64,8 +64,9 @@ export async function createBenchContext() {
       }
       return outDir;
     },
-    async serve(folder) {
-      const s = await serveFolder(folder);
+    /** Serves a folder as a static host does (gzip, cache headers; see serve.mjs). */
+    async serve(folder, options) {
+      const s = await serveFolder(folder, 0, options);
       servers.push(s);
       return s.url;
     },

@@ -1,1 +1,5 @@
-export function serveFolder(folder: string, port?: number): Promise<{ url: string; close(): Promise<void> }>;
+export function serveFolder(
+  folder: string,
+  port?: number,
+  options?: { gzip?: boolean; onResponse?: (path: string, status: number) => void },
+): Promise<{ url: string; close(): Promise<void> }>;

@@ -1,15 +1,25 @@
 /**
  * The entry point. Start order: the background entry is named (not awaited),
  * the store is loaded (awaited: nothing reads it before), portrait is asked
- * for, the texts are in, and the root app is attached. What the first paint
- * does not need (reminders, the service worker, the other screens) follows it.
+ * for, the texts are in, and the root app is attached. During the start
+ * screen's wait only what the next screen needs loads (see loadingPlan);
+ * the rest (reminders, the service worker, the other screens) follows once
+ * that screen is idle.
  */
 import { createRoot } from 'react-dom/client';
-import { hasScreen, preloadScreens } from './app/appRoutes';
+import { appRoutes, hasScreen, preloadScreens } from './app/appRoutes';
+import { isLazyScreen } from './app/lazyScreen';
+import {
+  loadNextScreen,
+  loadScreensAfterNext,
+  whenNextScreenIdle,
+  type NextScreenLoaders,
+} from './app/loadingPlan';
 import { Navigator } from './app/navigator';
 import { RootApp } from './app/RootApp';
-import { registerServiceWorker } from './app/serviceWorker';
-import { INITIAL_ROUTE } from './app/routes';
+import { registerServiceWorker, whenFilesAreKept } from './app/serviceWorker';
+import { INITIAL_ROUTE, type RouteName } from './app/routes';
+import { isStorageBlocked, showStorageBlocked } from './app/storageBlocked';
 import { callbackDispatcherFor, initBackgroundWork, lockPortrait } from './app/startup';
 import { systemClock } from './core/dates/clock';
 import { initPreferences } from './core/prefs/preferences';
@@ -20,34 +30,67 @@ import { decodeStartPicture } from './screens/splash/splash_screen/StartScreen';
 import './styles.css';
 
 const isE2e = import.meta.env.MODE === 'e2e';
+/** A start that stays on the start screen (locked) loads the rest after this long. */
+const NEXT_SCREEN_FALLBACK_MS = 8000;
 
-/**
- * Runs `work` once the frame after the next one has been drawn: the first
- * render is not time-sliced, so by then the start screen is on screen. A
- * hidden page draws no frames, so a timer runs it there.
- */
-function afterFirstPaint(work: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
-  setTimeout(once, 1000);
+/** Keeps a file the next screen shows in the page's memory cache, where its own request finds it. */
+function preloadFile(path: string, kind: 'image' | 'json'): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.href = path;
+  if (kind === 'json') {
+    link.as = 'fetch';
+    link.crossOrigin = 'anonymous';
+  } else {
+    link.as = 'image';
+    // Decoded ahead as well, so the screen draws it in its first frame.
+    const picture = new Image();
+    picture.src = path;
+    keptPictures.push(picture);
+    picture.decode().catch(() => undefined);
+  }
+  document.head.appendChild(link);
+}
+const keptPictures: HTMLImageElement[] = [];
+
+/** The code of a route's screen (a popup's code is in before it opens). */
+function screenReady(route: string): Promise<unknown> {
+  const screen = appRoutes[route as RouteName];
+  return isLazyScreen(screen) ? screen.preload() : Promise.resolve();
 }
 
 export async function main(): Promise<void> {
   decodeStartPicture();
   const platform = createPlatform(isE2e ? 'e2e' : 'production');
   void initBackgroundWork(platform.backgroundWork, callbackDispatcherFor(platform.backgroundWork), false);
+  // What loads once the next screen is idle; `later` queues until then.
+  const rest: (() => void)[] = [];
+  let restStarted = false;
+  const later = (work: () => void) => {
+    if (restStarted) work();
+    else rest.push(work);
+  };
   // A translated catalog loads while the store does; nothing reads either before both are in.
-  const phoneStrings = () => loadAppStrings(resolveSupportedLocale(navigator.languages), afterFirstPaint);
+  const phoneStrings = () => loadAppStrings(resolveSupportedLocale(navigator.languages), later);
   const firstStrings = phoneStrings();
   const store = await initPreferences(platform.keyValue);
   void navigator.storage?.persist?.().catch(() => false);
   lockPortrait();
 
+  const loaders: NextScreenLoaders = {
+    read: (key) => store.read(key),
+    now: () => systemClock.now(),
+    consentDialog: () =>
+      Promise.all([import('./ui/AppPopup'), import('./screens/splash/splash_screen/ConsentDialog')]),
+    dashboard: () => screenReady('/'),
+    animationPlayer: () => import('lottie-web/build/player/lottie_light'),
+    file: preloadFile,
+    screen: screenReady,
+  };
+  // As soon as the store tells which screen comes next: its files then arrive during the wait.
+  loadNextScreen(loaders).catch((error: unknown) =>
+    console.warn('the next screen will load when shown', error),
+  );
   const strings = await firstStrings;
   const nav = new Navigator(INITIAL_ROUTE, {
     hasScreen,
@@ -66,9 +109,9 @@ export async function main(): Promise<void> {
   // The texts on screen now, and who hears when the language changes them.
   let shownStrings = strings;
   const languageListeners = new Set<() => void>();
-  // Each switched-on reminder is scheduled again once the start screen is drawn, and after
+  // Each switched-on reminder is scheduled again once the next screen is idle, and after
   // every save or change of language that changes it.
-  afterFirstPaint(() => {
+  later(() => {
     import('./core/reminders/scheduleReminders').then(
       ({ keepRemindersScheduled }) =>
         keepRemindersScheduled({
@@ -88,12 +131,19 @@ export async function main(): Promise<void> {
       (error: unknown) => console.error('reminders could not be scheduled', error),
     );
   });
-  // The other screens load once the start screen has been drawn, well before
-  // the consent dialog or the unlock can lead anywhere.
-  setTimeout(() => {
-    void registerServiceWorker();
-    preloadScreens().catch((error: unknown) => console.warn('screens will load when opened', error));
-  }, 800);
+  // The worker's copy of the app comes before the other screens: they then load from it, not twice.
+  later(() => {
+    void loadScreensAfterNext(loaders)
+      .catch((error: unknown) => console.warn('screens will load when opened', error))
+      .then(registerServiceWorker)
+      .then(whenFilesAreKept)
+      .then(preloadScreens)
+      .catch((error: unknown) => console.warn('screens will load when opened', error));
+  });
+  void whenNextScreenIdle(nav, screenReady, NEXT_SCREEN_FALLBACK_MS).then(() => {
+    restStarted = true;
+    for (const work of rest.splice(0)) work();
+  });
   // A change of the phone's language shows at once, without a restart.
   window.addEventListener('languagechange', () => {
     phoneStrings().then(
@@ -108,5 +158,7 @@ export async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  // Blocked storage (site data switched off): a plain page says so instead of a blank one.
+  if (isStorageBlocked()) showStorageBlocked(document.getElementById('root') ?? document.body);
   console.error('Ovelle could not start', error);
 });

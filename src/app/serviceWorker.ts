@@ -1,34 +1,13 @@
 /**
  * Registers the service worker that lets the built app open offline and
  * install to the home screen. Not in the dev server (mode "development"),
- * whose files change under it. Once the worker is active, the page names every file of its own origin
- * it has loaded so far (lazily loaded parts included), so the first visit
- * already leaves a complete copy.
+ * whose files change under it. The worker keeps every built file at its
+ * install, so the start registers it only once the first screen is idle:
+ * it must not compete with what that screen needs.
  */
 
 export type ServiceWorkerOutcome =
   'registered' | 'unsupported' | 'skipped' | { readonly kind: 'failed'; readonly error: unknown };
-
-function loadedFiles(): string[] {
-  const own = new Set<string>();
-  const add = (name: string) => {
-    try {
-      const url = new URL(name, location.href);
-      if (url.origin === location.origin) own.add(url.href);
-    } catch {
-      // not a URL
-    }
-  };
-  for (const entry of performance.getEntriesByType('resource')) add(entry.name);
-  for (const el of document.querySelectorAll<HTMLImageElement | HTMLScriptElement>('img[src], script[src]'))
-    add(el.src);
-  return [...own];
-}
-
-async function handOverLoadedFiles(container: ServiceWorkerContainer): Promise<void> {
-  const registration = await container.ready;
-  registration.active?.postMessage({ type: 'cache-files', urls: loadedFiles() });
-}
 
 export async function registerServiceWorker(): Promise<ServiceWorkerOutcome> {
   if (import.meta.env.MODE === 'development') return 'skipped';
@@ -39,10 +18,33 @@ export async function registerServiceWorker(): Promise<ServiceWorkerOutcome> {
   } catch (error) {
     return { kind: 'failed', error };
   }
-  const handOver = () => handOverLoadedFiles(container).catch(() => undefined);
-  if (document.readyState === 'complete') void handOver();
-  else window.addEventListener('load', () => void handOver(), { once: true });
-  // What loaded before the worker took control went past it: name it again then.
-  container.addEventListener('controllerchange', () => void handOver(), { once: true });
   return 'registered';
+}
+
+/**
+ * Resolves once the page's requests go through a worker that holds the whole
+ * app (what loads then comes from its copy), or once there will be none (no
+ * worker, or its install failed): then the network serves them.
+ */
+export function whenFilesAreKept(outcome: ServiceWorkerOutcome): Promise<void> {
+  const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (outcome !== 'registered' || container === undefined || container.controller !== null)
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    container.addEventListener('controllerchange', () => resolve(), { once: true });
+    void container.getRegistration().then(
+      (registration) => {
+        const installing = registration?.installing ?? registration?.waiting;
+        // Nothing on its way: an active worker that does not control this page (a forced reload) stays so.
+        if (installing == null) {
+          resolve();
+          return;
+        }
+        installing.addEventListener('statechange', () => {
+          if (installing.state === 'redundant') resolve();
+        });
+      },
+      () => resolve(),
+    );
+  });
 }

@@ -14,12 +14,14 @@ import {
 import { sessionWidgetBridge, type Platform } from '../platform/index';
 import { createElement } from 'react';
 import { ComponentGallery, GALLERY_ROUTE } from '../ui/gallery/ComponentGallery';
-import { hasScreen } from './appRoutes';
+import { appRoutes, hasScreen } from './appRoutes';
+import { isLazyScreen } from './lazyScreen';
 import type { Navigator } from './navigator';
 import { isRouteName } from './routes';
 
 export interface OvelleTestHook {
-  push(name: string): boolean;
+  /** Loads the screen's code, then pushes it (a journey looks at the screen at once). */
+  push(name: string): Promise<boolean>;
   /** Opens a bare popup route (to test back and the stack). */
   pushPopup(label: string): void;
   stack(): string[];
@@ -47,8 +49,10 @@ declare global {
 
 export function installTestHook(nav: Navigator, platform: Platform, store: PreferenceStore): void {
   window.ovelleTest = {
-    push(name) {
+    async push(name) {
       if (!isRouteName(name)) return false;
+      const screen = appRoutes[name];
+      if (isLazyScreen(screen)) await screen.preload().catch(() => undefined);
       void nav.push(name);
       return true;
     },

@@ -134,16 +134,27 @@ export class AppStrings {
  * Loads the catalog for a resolved locale; always gives an AppStrings. The
  * default texts are the English catalog's, key for key, so English need not
  * wait for its chunk: `installLater` says when that chunk may load (at once
- * by default; the app's start passes "after the first paint").
+ * by default; the app's start passes "once the next screen is idle"). A
+ * catalog whose chunk cannot be loaded gives English.
  */
 export async function loadAppStrings(
   locale: AppLocale,
   installLater: (install: () => void) => void = (install) => install(),
 ): Promise<AppStrings> {
   const name = localeNameOf(locale);
-  if (name === 'en') installLater(() => void initializeMessages(name).catch(() => false));
-  else await initializeMessages(name);
-  return new AppStrings(name);
+  if (name === 'en') {
+    installLater(() => void initializeMessages(name).catch(() => false));
+    return new AppStrings(name);
+  }
+  try {
+    await initializeMessages(name);
+    return new AppStrings(name);
+  } catch (error) {
+    // The catalog's chunk did not load (a dropped connection on the first visit):
+    // the app opens in English rather than not at all; the next start tries again.
+    console.warn(`texts for ${name} could not be loaded`, error);
+    return new AppStrings('en');
+  }
 }
 
 /** For tests only. */

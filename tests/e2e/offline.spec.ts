@@ -5,30 +5,48 @@ import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { run } from '../../src/core/testing/fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
-import { VIEWPORT } from './fixtures';
+import { openApp, serveFolder, VIEWPORT } from './fixtures';
 import { setUpJourneys } from './harness';
+import { consentDialog, startScreen } from './pages/start';
 
-const { app, baseUrl } = setUpJourneys();
+const { app, baseUrl, browser } = setUpJourneys();
 
-/** Waits until the service worker is active and holds the page and every file of the built app's assets. */
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const START = { timeout: 8000, interval: 100 };
+
+/** Every file of the build, as a path from its root (the worker itself aside). */
+async function builtFiles(): Promise<string[]> {
+  const entries = await readdir(OUT_DIR, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((e) => e.isFile())
+    .map((e) =>
+      join(e.parentPath, e.name)
+        .slice(OUT_DIR.length + 1)
+        .split('\\')
+        .join('/'),
+    )
+    .filter((f) => f !== 'sw.js');
+}
+
+/** Waits until the service worker is active and its cache holds every built file. */
 async function waitForOfflineCopy(page: Page): Promise<void> {
-  const built = await readdir(join(process.env.E2E_OUT_DIR ?? 'dist-e2e', 'assets'));
+  const files = await builtFiles();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect
     .poll(
       () =>
-        page.evaluate(async (files) => {
-          const names = await caches.keys();
-          if (names.length === 0) return ['no cache yet'];
+        page.evaluate(async (paths) => {
+          const names = (await caches.keys()).filter((n) => n.startsWith('ovelle-app-'));
+          if (names.length !== 1) return [`${names.length} caches`];
           const cache = await caches.open(names[0]!);
           const missing: string[] = [];
-          for (const f of files) if ((await cache.match(`/assets/${f}`)) === undefined) missing.push(f);
-          if ((await cache.match('/')) === undefined) missing.push('the page');
+          for (const f of paths) if ((await cache.match(`/${f}`)) === undefined) missing.push(f);
           return missing;
-        }, built),
-      { timeout: 20_000 },
+        }, files),
+      { timeout: 30_000 },
     )
     .toEqual([]);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 describe('the installable offline app', () => {
@@ -44,6 +62,7 @@ describe('the installable offline app', () => {
       },
     });
     await waitForOfflineCopy(a.page);
+    expect(await builtFiles()).toEqual(expect.arrayContaining(['index.html', 'images/home/bubble.png']));
 
     await a.context.setOffline(true);
     await a.page.reload();
@@ -51,6 +70,104 @@ describe('the installable offline app', () => {
     await expect.poll(() => a.route(), { timeout: 10_000 }).toBe('/');
     await expect.poll(() => a.page.getByText('Anna').count()).toBeGreaterThan(0);
     expect(await a.stored('firstHerNickname')).toBe('Anna。');
+  });
+
+  it('opens at the start screen offline, whatever page was open last', async () => {
+    const a = await app();
+    const dialog = consentDialog(a.page);
+    await expect.poll(() => dialog.isVisible(), START).toBe(true);
+    await waitForOfflineCopy(a.page);
+    await dialog.getByRole('button', { name: 'Disagree & exit' }).click();
+    await a.page.waitForSelector('body[data-app-closed]');
+    // Online, other built pages open as themselves.
+    await a.page.goto(`${baseUrl()}/manifest.webmanifest`);
+    expect(await a.page.textContent('body')).toContain('"short_name"');
+
+    await a.context.setOffline(true);
+    for (const path of ['/', '/closed.html', '/manifest.webmanifest', '/routes/settings/settings']) {
+      await a.page.goto(baseUrl() + path);
+      await a.page.waitForSelector('.app-frame[data-route]');
+      expect(await a.route(), path).toBe('/routes/splash/splash_screen');
+      expect(await startScreen(a.page).isVisible()).toBe(true);
+    }
+    await expect.poll(() => dialog.isVisible(), START).toBe(true);
+  });
+
+  it('shows every settings picture offline after a visit that never opened those screens', async () => {
+    const a = await app({ seed: { isAgreedPrivacy: true } });
+    await expect.poll(() => a.route(), START).toBe('/');
+    await waitForOfflineCopy(a.page);
+
+    await a.context.setOffline(true);
+    await a.page.reload();
+    await expect.poll(() => a.route(), START).toBe('/');
+    for (const route of [
+      '/routes/settings/settings',
+      '/routes/settings/remind_settings/component_remind',
+      '/routes/settings/sync_data/health_sync',
+    ]) {
+      await a.push(route);
+      await expect.poll(() => a.route()).toBe(route);
+    }
+    // Each screen's pictures, by folder; none may be missing.
+    const pictures = () =>
+      a.page.evaluate(() => {
+        const out = { missing: [] as string[], folders: new Set<string>() };
+        for (const img of document.querySelectorAll('img')) {
+          const path = new URL(img.currentSrc || img.src).pathname;
+          if (!path.startsWith('/images/settings/')) continue;
+          if (img.complete && img.naturalWidth > 0) out.folders.add(path.split('/')[3]!);
+          else out.missing.push(path);
+        }
+        return { missing: out.missing, folders: [...out.folders].sort() };
+      });
+    await expect.poll(pictures).toEqual({ missing: [], folders: ['health', 'themes', 'widgets'] });
+  });
+
+  it.each([
+    { visit: 'a first visit', seed: {}, next: 'ConsentDialog-' },
+    { visit: 'a returning user', seed: { isAgreedPrivacy: true }, next: 'HomeScreen-' },
+  ])(
+    '$visit downloads each file once, the next screen’s before the worker and the rest',
+    async ({ seed, next }) => {
+      const answers: { path: string; status: number }[] = [];
+      const server = await serveFolder(OUT_DIR, 0, {
+        onResponse: (path, status) => answers.push({ path, status }),
+      });
+      const a = await openApp(browser(), server.url, { seed });
+      try {
+        await waitForOfflineCopy(a.page);
+        for (const route of ['/routes/settings/settings', '/routes/viewer/viewer']) await a.push(route);
+        await expect.poll(() => a.route()).toBe('/routes/viewer/viewer');
+
+        const downloads = new Map<string, number>();
+        for (const { path, status } of answers)
+          if (status === 200) downloads.set(path, (downloads.get(path) ?? 0) + 1);
+        expect([...downloads].filter(([, n]) => n > 1)).toEqual([]);
+        const at = (part: string) => answers.findIndex((r) => r.path.includes(part));
+        expect(at(next)).toBeGreaterThan(-1);
+        expect(at(next)).toBeLessThan(at('/sw.js'));
+        expect(at('/sw.js')).toBeLessThan(at('ICloudSyncScreen-'));
+      } finally {
+        await a.close();
+        await server.close();
+      }
+    },
+  );
+
+  it('starts in English when the catalog’s chunk cannot be loaded', async () => {
+    const context = await browser().newContext({ viewport: VIEWPORT, locale: 'de-DE' });
+    try {
+      await context.route(/\/assets\/de-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+      const page = await context.newPage();
+      await page.goto(`${baseUrl()}/`);
+      const dialog = consentDialog(page);
+      await expect.poll(() => dialog.isVisible(), START).toBe(true);
+      expect(await dialog.getByText('Welcome to Ovelle!').isVisible()).toBe(true);
+      expect(await dialog.getByRole('button', { name: 'Agree', exact: true }).isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
   });
 
   it('passes the browser’s installability check', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppOptions, type AppPage } from './fixtures';
+import { openApp, VIEWPORT, type AppOptions, type AppPage } from './fixtures';
 import { setUpJourneys } from './harness';
 import { addVirtualAuthenticator, consentDialog, startScreen, statusArea } from './pages/start';
 
@@ -34,7 +34,7 @@ describe('first start and the consent gate', () => {
 
     await expect.poll(() => a.route(), START).toBe('/');
     expect(await a.stack()).toEqual(['/']);
-    expect(await a.page.getByText('No one is on period').isVisible()).toBe(true);
+    await a.page.getByText('No one is on period').waitFor();
     expect(await a.page.getByText('Enjoy it!').isVisible()).toBe(true);
     expect(await a.stored('isAgreedPrivacy')).toBe(true);
 
@@ -66,7 +66,7 @@ describe('first start and the consent gate', () => {
     await expect.poll(() => dialog.isVisible(), START).toBe(true);
     await dialog.getByRole('button', { name: link }).click();
     await expect.poll(() => a.route()).toBe(route);
-    expect(await a.page.getByRole('heading', { level: 1, name: heading }).isVisible()).toBe(true);
+    await a.page.getByRole('heading', { level: 1, name: heading }).waitFor();
     expect(
       await a.page
         .getByText(/^Last updated: {2}\w{3} \d{1,2}, \d{4}$/)
@@ -80,6 +80,32 @@ describe('first start and the consent gate', () => {
     // The dialog still works after the visit.
     await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
     await expect.poll(() => a.route(), START).toBe('/');
+  });
+});
+
+describe('storage the browser blocks', () => {
+  it('gives a short page that says so, not a blank one', async () => {
+    const context = await browser().newContext({ viewport: VIEWPORT });
+    try {
+      await context.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      });
+      const page = await context.newPage();
+      await page.goto(`${baseUrl()}/`);
+      const notice = page.locator('[data-storage-blocked]');
+      await notice.waitFor();
+      expect(await notice.getByRole('heading', { level: 1 }).textContent()).toBe(
+        'Ovelle cannot keep data in this browser',
+      );
+      expect(await page.locator('.app-frame').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 });
 

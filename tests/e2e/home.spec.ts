@@ -72,12 +72,18 @@ describe('the home dashboard', () => {
     await expect.poll(() => a.route()).toBe('/');
     await expect.poll(() => statusPage(a)).toBe('1');
     expect(await personPills(a.page)).toEqual(['HER2']);
+    // The page shown now gets its player.
+    await expect
+      .poll(() => shown(a).locator('[data-animation="images/home/one.json"] svg').count(), { timeout: 5000 })
+      .toBe(1);
   });
 
   it('loads the status animation and plays the particle burst once', async () => {
     const a = await openHome();
     const svg = shown(a).locator('[data-animation="images/home/none.json"] svg');
     await expect.poll(() => svg.count(), { timeout: 5000 }).toBe(1);
+    // The hidden pages have no player until they are shown.
+    expect(await a.page.locator('.home-status-page[hidden] [data-animation] svg').count()).toBe(0);
     await expect
       .poll(() => shown(a).locator('canvas[data-burst]').getAttribute('data-burst'), { timeout: 10_000 })
       .toBe('stopped');

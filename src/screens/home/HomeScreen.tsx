@@ -39,6 +39,7 @@ import { colourVar, textColour, textStyle } from '../../themes/appTheme';
 import { BrandMark, LabelPill, PlusIcon } from '../../ui';
 import { FIXED_COLOURS } from '../../ui/fixedColours';
 import { pictureSrcSet } from '../../ui/pictureSet';
+import { afterNextFrame } from './afterFrame';
 import { HomeHeader } from './HomeHeader';
 import { statusTextLayout } from './homeLayout';
 import { ParticleBurst } from './ParticleBurst';
@@ -180,6 +181,23 @@ function StatusPage({ index, shown, persons, read, controller, onOpenViewer }: S
   );
 }
 
+/** Apart, so each hidden page is built in a task of its own. */
+const HIDDEN_PAGE_STEP_MS = 60;
+
+/**
+ * Builds its content at once when `now`, else after the next frame (and
+ * `delayMs`): the hidden status pages are built after the shown one is on
+ * screen. Once built, the content stays.
+ */
+function BuiltLater({ now, delayMs, children }: { now: boolean; delayMs: number; children: ReactNode }) {
+  const [built, setBuilt] = useState(now);
+  useEffect(() => {
+    if (built) return;
+    return afterNextFrame(() => setBuilt(true), delayMs);
+  }, [built, delayMs]);
+  return built || now ? children : null;
+}
+
 function Footer({ onLog }: { onLog: () => void }) {
   const s = useScaling();
   const t = useText();
@@ -278,15 +296,16 @@ export function HomeScreen() {
       />
       <main className="home-status" data-status-page={page}>
         {indices.map((i) => (
-          <StatusPage
-            key={i}
-            index={i}
-            shown={i === page}
-            persons={persons}
-            read={read}
-            controller={controller}
-            onOpenViewer={openViewer}
-          />
+          <BuiltLater key={i} now={i === page} delayMs={i * HIDDEN_PAGE_STEP_MS}>
+            <StatusPage
+              index={i}
+              shown={i === page}
+              persons={persons}
+              read={read}
+              controller={controller}
+              onOpenViewer={openViewer}
+            />
+          </BuiltLater>
         ))}
       </main>
       <Footer onLog={() => openAbove('/routes/recorder/recordforwhom')} />

@@ -15,19 +15,27 @@ export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
 
   useEffect(() => {
     const canvas = ref.current;
-    const context = canvas?.getContext('2d') ?? null;
-    if (canvas === null || context === null) {
-      setStatus('stopped');
-      return;
-    }
-    const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
+    if (canvas === null) return;
     const bounds: BurstBounds = { width, height, originX: width / 2, originY: height / 2, scale };
     const state = newBurst();
     let last = performance.now();
     let frame = 0;
+    // The canvas is set up in a task of its own, not in the dashboard's build.
+    let context: CanvasRenderingContext2D | null | undefined;
+    let ratio = 1;
+    const setUp = setTimeout(() => {
+      context = canvas.getContext('2d');
+      ratio = window.devicePixelRatio || 1;
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      if (context === null) setStatus('stopped');
+    }, 0);
     const draw = (now: number) => {
+      if (context === null) return;
+      if (context === undefined) {
+        frame = requestAnimationFrame(draw);
+        return;
+      }
       stepBurst(state, Math.min(100, now - last), bounds, Math.random, BURST_COLOURS.length);
       last = now;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -44,7 +52,10 @@ export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
       else setStatus('stopped');
     };
     frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      clearTimeout(setUp);
+      cancelAnimationFrame(frame);
+    };
     // The burst plays once, at set-up: a new size does not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

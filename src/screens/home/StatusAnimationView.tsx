@@ -8,19 +8,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { animationLengthMs, type StatusAnimationController } from '../../core/home/statusAnimation';
+import { afterNextFrame } from './afterFrame';
 import { createStatusPlayer, type StatusPlayer } from './statusPlayer';
-
-/** After the next frame has been drawn. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 export interface StatusAnimationViewProps {
   readonly path: string;

@@ -5,6 +5,8 @@
 import type { Scaling } from '../../app/scaling';
 import type { StatusPageIndex } from '../../core/home/periodStatus';
 import { cachedDateFormat } from '../../l10n/dateFormats';
+import { textStyle, type AppTheme } from '../../themes/appTheme';
+import { labelPillText } from '../../ui/SharedMarks';
 
 export function isChinese(localeName: string): boolean {
   return localeName === 'zh_Hans' || localeName === 'zh_Hant';
@@ -83,4 +85,32 @@ export function shortMonthName(date: Date, localeName: string): string {
   // From the calendar fields, so a kept formatter never writes a zone it was made in.
   const midMonth = new Date(Date.UTC(2000, date.getMonth(), 15));
   return shortMonthFormat(localeName).format(midMonth);
+}
+
+/**
+ * The weight and size ("700 19.2px") of every text the dashboard draws in
+ * the app font, for loading their font data ahead of its first layout.
+ */
+export function dashboardTextFonts(s: Scaling, theme: AppTheme, localeName: string): string[] {
+  const h = s.screenHeight;
+  const t13 = s.scaledTextSize13;
+  const t11 = s.scaledTextSize11;
+  const n = h / 8 - 2.5 * t13 - 4;
+  const weight = (style: number) => textStyle(theme, style).weight ?? 400;
+  const pill = labelPillText(localeName, t11);
+  const fonts: [number, number][] = [
+    [900, h / 8],
+    [weight(3), t13],
+    [200, n],
+    [weight(14), t11],
+    [weight(11), t13],
+    [weight(2), n],
+    [pill.fontWeight, pill.fontSize],
+    [700, t13 * (localeName === 'it' ? 0.8 : 1)],
+  ];
+  for (const page of [0, 1, 2] as const) {
+    const layout = statusTextLayout(page, localeName, s);
+    fonts.push([layout.titleWeight, layout.titleSize], [300, layout.subSize]);
+  }
+  return [...new Set(fonts.map(([w, size]) => `${w} ${size}px`))];
 }

@@ -82,7 +82,7 @@ export function StartScreen() {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);
-  useEffect(() => warmUpHome(strings.localeName), [strings]);
+  useEffect(() => warmUpHome(strings.localeName, frame), [strings, frame]);
 
   const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;
   // After a failed unlock the whole screen is the retry, for the keyboard as for a tap.

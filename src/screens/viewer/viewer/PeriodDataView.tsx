@@ -269,7 +269,7 @@ export function PeriodDataView() {
           </div>
         </div>
       </header>
-      <div className="viewer-body">
+      <main className="viewer-body">
         <MonthPager
           colour={textColour(textStyle(theme, 10))}
           endDate={endDate}
@@ -293,7 +293,7 @@ export function PeriodDataView() {
             <span>{t('record')}</span>
           </button>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -65,7 +65,6 @@ export function PrivacyModeScreen() {
             trailing: (
               <SettingsSwitch on={checking || stored} label={t('privacyAccess')} onChange={onChange} />
             ),
-            onTap: () => {},
           },
         ]}
       />

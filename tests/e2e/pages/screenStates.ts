@@ -15,8 +15,8 @@ type Open = (options?: AppOptions) => Promise<AppPage>;
 
 export interface ScreenState {
   readonly name: string;
-  /** Whether the state shows a calendar grid of day cells. */
-  readonly hasCalendar?: boolean;
+  /** Its calendar's day cells are not yet buttons (the calendar change makes them so). */
+  readonly dayCellsPending?: boolean;
   reach(open: Open): Promise<AppPage>;
 }
 
@@ -89,7 +89,6 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   { name: 'the chooser', reach: (open) => at(open, '/routes/recorder/recordforwhom') },
   {
     name: 'a recorder with a selection',
-    hasCalendar: true,
     async reach(open) {
       const a = await at(open, '/routes/recorder/recordforwhom', { myMenstrualLengthFromSettings: 5 });
       await logCard(a.page, 'me').click();
@@ -99,7 +98,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       return a;
     },
   },
-  { name: 'the viewer', hasCalendar: true, reach: (open) => at(open, '/routes/viewer/viewer') },
+  { name: 'the viewer', dayCellsPending: true, reach: (open) => at(open, '/routes/viewer/viewer') },
   { name: 'settings', reach: (open) => at(open, SETTINGS) },
   { name: 'ME’s settings', reach: (open) => at(open, '/routes/settings/menstrual_settings/mymenstrual') },
   {
@@ -112,7 +111,6 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   },
   {
     name: 'the last-period picker',
-    hasCalendar: true,
     reach: (open) => at(open, '/routes/settings/menstrual_settings/mymenstrual_recently'),
   },
   {

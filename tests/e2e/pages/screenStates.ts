@@ -127,6 +127,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     },
   },
   {
+    name: 'the period reminders',
+    reach: (open) => at(open, '/routes/settings/remind_settings/menstrual_remind'),
+  },
+  {
     name: 'the period reminders with the time picker open',
     async reach(open) {
       return pickerOpen(await at(open, '/routes/settings/remind_settings/menstrual_remind'), 'Reminder time');
@@ -148,6 +152,38 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       const a = await at(open, SETTINGS);
       await topLayer(a.page).getByRole('button', { name: 'Delete my account' }).click();
       return dialogOpen(a);
+    },
+  },
+  {
+    name: 'the second account deletion dialog',
+    async reach(open) {
+      const a = await at(open, SETTINGS);
+      await topLayer(a.page).getByRole('button', { name: 'Delete my account' }).click();
+      await a.page.getByRole('button', { name: 'Continue' }).click();
+      await a.page.getByRole('alertdialog', { name: /DANGER!/ }).waitFor();
+      return dialogOpen(a);
+    },
+  },
+  {
+    name: 'the refused backup file message',
+    async reach(open) {
+      const a = await at(open, '/routes/settings/sync_data/icloud_sync');
+      const [chooser] = await Promise.all([
+        a.page.waitForEvent('filechooser'),
+        a.page.getByTestId('import-button').click(),
+      ]);
+      await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from('{') });
+      return dialogOpen(a);
+    },
+  },
+  {
+    name: 'the health screen after a refusal',
+    async reach(open) {
+      const a = await at(open, '/routes/settings/sync_data/health_sync', { isAgreedPrivacy: true });
+      await a.page.getByRole('button', { name: 'Sync with Apple Health' }).click();
+      await a.page.locator('[data-health-page="refused"]:not([hidden])').waitFor();
+      await settle(a.page);
+      return a;
     },
   },
   {

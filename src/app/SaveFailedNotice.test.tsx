@@ -20,4 +20,23 @@ describe('SaveFailedNotice', () => {
     fireEvent.click(screen.getByRole('button', { name: messages.dismiss }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  it('takes the focus as a modal dialog, keeps it on Tab, closes on Escape and gives it back', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const { store, backend } = await renderInApp(<SaveFailedNotice />);
+    backend.failWrites = true;
+    act(() => void store.write('openPrivacy', true));
+    const dialog = screen.getByRole('alertdialog', { name: messages.titleWhenSaveFailed });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const dismiss = screen.getByRole('button', { name: messages.dismiss });
+    expect(document.activeElement).toBe(dismiss);
+    fireEvent.keyDown(dismiss, { key: 'Tab' });
+    expect(document.activeElement).toBe(dismiss);
+    fireEvent.keyDown(dismiss, { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

@@ -2,7 +2,7 @@
  * Tells the user when the device refused to store her data; a failed write is
  * never silent.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useScaling, useStore, useText } from './context';
 
 export function SaveFailedNotice() {
@@ -16,10 +16,30 @@ export function SaveFailedNotice() {
 function SaveFailedDialog({ onDismiss }: { onDismiss: () => void }) {
   const t = useText();
   const s = useScaling();
+  const button = useRef<HTMLButtonElement>(null);
+  // The focus moves to the one button and goes back where it was when the notice goes.
+  useLayoutEffect(() => {
+    const before = document.activeElement;
+    button.current?.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      onDismiss();
+    } else if (e.key === 'Tab') {
+      // Modal: the focus stays on the one control inside.
+      e.preventDefault();
+      button.current?.focus({ preventScroll: true });
+    }
+  };
   return (
-    <div className="save-failed-barrier">
+    <div className="save-failed-barrier" onKeyDown={onKeyDown}>
       <div
         role="alertdialog"
+        aria-modal="true"
         aria-labelledby="save-failed-title"
         aria-describedby="save-failed-content"
         className="save-failed"
@@ -32,6 +52,7 @@ function SaveFailedDialog({ onDismiss }: { onDismiss: () => void }) {
           {t('contentWhenSaveFailed')}
         </p>
         <button
+          ref={button}
           type="button"
           className="plain-button"
           onClick={onDismiss}

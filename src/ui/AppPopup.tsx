@@ -83,7 +83,12 @@ function PopupLayer({ settings, render, remove }: PopupLayerProps) {
   useLayoutEffect(() => {
     const before = document.activeElement;
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      // After the commit that removes the popup: until then the page below is still inert.
+      // Focus that has moved on by then (into the next dialog) stays where it is.
+      queueMicrotask(() => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      });
     };
   }, []);
   const close = useCallback<ClosePopup>(

@@ -114,6 +114,7 @@ export function DayCountPicker(props: DayCountPickerProps) {
         )
       }
       isSelected={lone ? undefined : (i) => i === selectedIndex}
+      plainEntry={lone}
       onSelected={lone ? undefined : props.onChosen}
       decoration={{ radius: 22 }}
       entryColour={colourVar('surfaceColour')}

@@ -7,6 +7,7 @@
  */
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -20,6 +21,7 @@ import { openPopupRoute, type ClosePopup } from './AppPopup';
 import { HorizontalDivider } from './Divider';
 import { FIXED_COLOURS, blackWithAlpha } from './fixedColours';
 import { interval } from './motion';
+import { useRowLabel } from './SettingsGroup';
 import { DismissSurface } from './SharedMarks';
 import './ui.css';
 
@@ -46,6 +48,8 @@ export interface PopupPickerButtonProps<T> {
   readonly entryColour: string;
   /** Marks the entry of the current value for assistive technology and tests. */
   readonly isSelected?: ((value: T) => boolean) | undefined;
+  /** The one entry holds controls of its own (a wheel): it is no list option, and no choice closes it. */
+  readonly plainEntry?: boolean;
 }
 
 /** Length of the list's opening run (and of a full closing run). */
@@ -106,13 +110,30 @@ interface Entry {
   readonly selected: boolean | undefined;
 }
 
-function PickerEntry({ entry, colour, onChoose }: { entry: Entry; colour: string; onChoose: () => void }) {
+function PickerEntry({
+  entry,
+  colour,
+  plain,
+  onChoose,
+}: {
+  entry: Entry;
+  colour: string;
+  plain: boolean;
+  onChoose: () => void;
+}) {
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
       onChoose();
     }
   };
+  if (plain) {
+    return (
+      <div className="ui-picker-entry" style={{ background: colour }} onClick={onChoose}>
+        {entry.component}
+      </div>
+    );
+  }
   return (
     <div
       role="option"
@@ -136,9 +157,12 @@ interface MenuProps {
   readonly entries: readonly Entry[];
   readonly decoration: PickerDecoration;
   readonly entryColour: string;
+  readonly plainEntry: boolean;
+  /** The list's name: the row's label, or the face that opened it. */
+  readonly name: { readonly label: string } | { readonly labelledBy: string };
 }
 
-function PickerMenu({ progress, close, box, entries, decoration, entryColour }: MenuProps) {
+function PickerMenu({ progress, close, box, entries, decoration, entryColour, plainEntry, name }: MenuProps) {
   const f = pickerMenuFrame(progress);
   const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -158,12 +182,21 @@ function PickerMenu({ progress, close, box, entries, decoration, entryColour }: 
     opacity: f.opacity,
     boxShadow: `0 ${f.shadowOffsetY}px ${f.shadowBlur}px 0 ${blackWithAlpha(f.shadowAlpha)}`,
   };
+  const naming = 'label' in name ? { 'aria-label': name.label } : { 'aria-labelledby': name.labelledBy };
   return (
-    <div className="ui-picker-menu" style={style} data-reveal={f.reveal}>
+    <div
+      className="ui-picker-menu"
+      role="dialog"
+      aria-modal="true"
+      {...naming}
+      style={style}
+      data-reveal={f.reveal}
+    >
       <DismissSurface colour={entryColour} />
       <div
         ref={listRef}
-        role="listbox"
+        role={plainEntry ? undefined : 'listbox'}
+        {...(plainEntry ? {} : naming)}
         tabIndex={-1}
         className="ui-picker-list"
         style={{ clipPath: `inset(0 0 ${(1 - f.reveal) * 100}% 0)` }}
@@ -171,7 +204,7 @@ function PickerMenu({ progress, close, box, entries, decoration, entryColour }: 
         {entries.map((entry, i) => (
           <div key={i}>
             {i === 0 ? null : <HorizontalDivider />}
-            <PickerEntry entry={entry} colour={entryColour} onChoose={() => close(i)} />
+            <PickerEntry entry={entry} colour={entryColour} plain={plainEntry} onChoose={() => close(i)} />
           </div>
         ))}
       </div>
@@ -183,6 +216,8 @@ export function PopupPickerButton<T>(props: PopupPickerButtonProps<T>) {
   const navigator = useNavigator();
   const s = useScaling();
   const [isOpen, setOpen] = useState(false);
+  const faceId = useId();
+  const rowLabel = useRowLabel();
   const onSelected = useRef(props.onSelected);
   const mounted = useRef(false);
   useLayoutEffect(() => {
@@ -205,6 +240,8 @@ export function PopupPickerButton<T>(props: PopupPickerButtonProps<T>) {
     }));
     const box = pickerMenuBox(props.placement, s, props.menuHeight, props.menuInset);
     const { decoration, entryColour } = props;
+    const plainEntry = props.plainEntry === true;
+    const name = rowLabel === null ? { labelledBy: faceId } : { label: rowLabel.text };
     setOpen(true);
     void openPopupRoute(
       navigator,
@@ -222,6 +259,8 @@ export function PopupPickerButton<T>(props: PopupPickerButtonProps<T>) {
           entries={entries}
           decoration={decoration}
           entryColour={entryColour}
+          plainEntry={plainEntry}
+          name={name}
         />
       ),
     ).then((chosen) => {
@@ -236,8 +275,11 @@ export function PopupPickerButton<T>(props: PopupPickerButtonProps<T>) {
   return (
     <button
       type="button"
+      id={faceId}
+      // In a settings row, the row's label and then the value shown.
+      aria-labelledby={rowLabel === null ? undefined : `${rowLabel.id} ${faceId}`}
       className="ui-plain-button ui-picker-face"
-      aria-haspopup="listbox"
+      aria-haspopup={props.plainEntry === true ? 'dialog' : 'listbox'}
       aria-expanded={isOpen}
       onClick={open}
       style={{

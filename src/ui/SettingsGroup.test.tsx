@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../app/testing/renderInApp';
+import { DayCountPicker } from './DayCountPicker';
 import { RowArrow, SettingsGroup, ValueLabel, type SettingsRow } from './SettingsGroup';
 
 afterEach(cleanup);
@@ -69,6 +70,54 @@ describe('SettingsGroup', () => {
     expect(rowTap).toHaveBeenCalledTimes(1);
     fireEvent.keyDown(row, { key: 'Enter' });
     expect(rowTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a row that holds a control', () => {
+  it('is no button itself: the control alone takes the focus, is named by the label, and a tap on the row presses it', async () => {
+    const switchTap = vi.fn();
+    const { view } = await renderInApp(
+      <SettingsGroup
+        heading=""
+        footer=""
+        rows={[
+          {
+            label: 'Privacy access',
+            trailing: (
+              <button
+                type="button"
+                role="switch"
+                aria-checked="false"
+                onClick={switchTap}
+                aria-label="Privacy access"
+              />
+            ),
+          },
+          {
+            label: 'Period length',
+            trailing: (
+              <DayCountPicker
+                choiceCount={3}
+                visibleRows={3}
+                zeroLabel="Not Selected"
+                selectedIndex={0}
+                onChosen={() => undefined}
+                placement="top"
+                face={<ValueLabel text="Not Selected" />}
+              />
+            ),
+          },
+        ]}
+      />,
+    );
+    expect(screen.queryAllByRole('button', { name: /Privacy access/ })).toEqual([]);
+    expect(view.container.querySelectorAll('[tabindex]')).toHaveLength(0);
+    // The picker's name holds the row's label and the value it shows.
+    expect(screen.getByRole('button', { name: 'Period length Not Selected' })).toBeTruthy();
+    fireEvent.click(screen.getByText('Privacy access'));
+    expect(switchTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(switchTap).toHaveBeenCalledTimes(2);
   });
 });
 

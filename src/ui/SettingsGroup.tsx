@@ -3,7 +3,7 @@
  * with an optional heading and footer, the accent value text of a row and
  * its trailing arrow.
  */
-import type { MouseEvent, KeyboardEvent, ReactNode } from 'react';
+import { createContext, useContext, useId, type MouseEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { useScaling, useSelectedTheme } from '../app/context';
 import { colourVar, textColour, textStyle } from '../themes/appTheme';
 import { HorizontalDivider } from './Divider';
@@ -14,8 +14,26 @@ export interface SettingsRow {
   readonly label: string;
   /** What the row shows at its end: a ValueLabel, a RowArrow, a switch, a DayCountPicker… */
   readonly trailing?: ReactNode;
-  /** Run on a tap anywhere on the row that is not one of the trailing part's own controls. */
-  readonly onTap: () => void;
+  /**
+   * Run on a tap anywhere on the row that is not one of the trailing part's
+   * own controls; the row is then one button. Without it the row holds a
+   * control (a switch, a picker): only that control is focusable and named,
+   * and a tap elsewhere on the row presses it.
+   */
+  readonly onTap?: () => void;
+}
+
+/** The row label a control in a row's trailing part is named by. */
+export interface RowLabel {
+  readonly id: string;
+  readonly text: string;
+}
+
+const RowLabelContext = createContext<RowLabel | null>(null);
+
+/** The label of the settings row the caller is drawn in, or null outside a row. */
+export function useRowLabel(): RowLabel | null {
+  return useContext(RowLabelContext);
 }
 
 export interface SettingsGroupProps {
@@ -32,40 +50,58 @@ const INTERACTIVE =
 function Row({ row, first }: { row: SettingsRow; first: boolean }) {
   const s = useScaling();
   const theme = useSelectedTheme();
+  const labelId = useId();
+  const { onTap } = row;
   // A control inside the trailing part handles its own taps, as it would on a phone.
-  const ownTap = (target: EventTarget, row: Element) => {
+  const onControl = (target: EventTarget, row: Element) => {
     const hit = target instanceof Element ? target.closest(INTERACTIVE) : null;
-    return hit === null || hit === row;
+    return hit !== null && hit !== row;
   };
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (ownTap(e.target, e.currentTarget)) row.onTap();
+    if (onControl(e.target, e.currentTarget)) return;
+    if (onTap !== undefined) onTap();
+    else e.currentTarget.querySelector<HTMLElement>(INTERACTIVE)?.click();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+    if (onTap !== undefined && (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
       e.preventDefault();
-      row.onTap();
+      onTap();
     }
   };
+  const style = {
+    height: s.heightEighteenth,
+    padding: `0 ${s.screenSideStep}px`,
+    gap: s.screenSideStep / 2,
+    fontSize: s.scaledTextSize15,
+    color: textColour(textStyle(theme, 11)),
+  };
+  const label = { id: labelId, text: row.label };
   return (
     <>
       {first ? null : <HorizontalDivider indentStart={s.screenSideStep} />}
-      <div
-        role="button"
-        tabIndex={0}
-        className="ui-settings-row"
-        onClick={onClick}
-        onKeyDown={onKeyDown}
-        style={{
-          height: s.heightEighteenth,
-          padding: `0 ${s.screenSideStep}px`,
-          gap: s.screenSideStep / 2,
-          fontSize: s.scaledTextSize15,
-          color: textColour(textStyle(theme, 11)),
-        }}
-      >
-        <span className="ui-settings-row-label">{row.label}</span>
-        {row.trailing}
-      </div>
+      {onTap === undefined ? (
+        // Not a control itself: the control inside is named by the label and takes the keys.
+        <div className="ui-settings-row" onClick={onClick} style={style}>
+          <span id={labelId} className="ui-settings-row-label">
+            {row.label}
+          </span>
+          <RowLabelContext.Provider value={label}>{row.trailing}</RowLabelContext.Provider>
+        </div>
+      ) : (
+        <div
+          role="button"
+          tabIndex={0}
+          className="ui-settings-row"
+          onClick={onClick}
+          onKeyDown={onKeyDown}
+          style={style}
+        >
+          <span id={labelId} className="ui-settings-row-label">
+            {row.label}
+          </span>
+          {row.trailing}
+        </div>
+      )}
     </>
   );
 }
@@ -77,7 +113,7 @@ export function SettingsGroup({ heading, footer, rows }: SettingsGroupProps) {
   return (
     <div className="ui-settings-group">
       {heading === '' ? null : (
-        <div
+        <h2
           className="ui-settings-heading"
           style={{ ...small, padding: `0 ${s.screenSideStep}px ${s.screenUnit / 2}px` }}
         >
@@ -86,7 +122,7 @@ export function SettingsGroup({ heading, footer, rows }: SettingsGroupProps) {
             aria-hidden="true"
             style={{ width: s.scaledTextSize13 * 1.2, height: s.scaledTextSize13 * 1.2 }}
           />
-        </div>
+        </h2>
       )}
       <div
         className="ui-settings-card"

@@ -11,10 +11,13 @@ const [dark, light, pink] = [
   'lighttheme_spring_light',
   'lighttheme_pink_yellow_green',
 ] as const;
-const names = [dark, light, pink];
+const names: readonly string[] = [dark, light, pink];
 const images = names.map((n) => `images/settings/themes/${n}.png`);
 const ringed = () =>
-  screen.queryAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'));
+  screen.queryAllByRole('button', { pressed: true }).map((b) => b.getAttribute('data-theme-name'));
+/** A tile, by the name a person hears: its place in the strip. */
+const tile = (name: string) =>
+  screen.getByRole('button', { name: `Theme ${names.indexOf(name) + 1} of ${names.length}` });
 
 describe('ThemeStrip', () => {
   it('rings no tile at first, whatever theme is stored', async () => {
@@ -28,15 +31,26 @@ describe('ThemeStrip', () => {
   it('rings the tapped tile, moves the ring on the next tap and hands each name on at once', async () => {
     const onSelected = vi.fn();
     await renderInApp(<ThemeStrip names={names} images={images} onSelected={onSelected} />);
-    fireEvent.click(screen.getByRole('button', { name: light }));
+    fireEvent.click(tile(light));
     expect(ringed()).toEqual([light]);
-    fireEvent.click(screen.getByRole('button', { name: pink }));
+    fireEvent.click(tile(pink));
     expect(ringed()).toEqual([pink]);
-    fireEvent.click(screen.getByRole('button', { name: pink }));
+    fireEvent.click(tile(pink));
     expect(ringed()).toEqual([pink]);
     expect(onSelected.mock.calls).toEqual([[light], [pink], [pink]]);
-    const tile = screen.getByRole('button', { name: pink });
-    expect([tile.style.padding, tile.style.background]).toEqual(['3px', '#ffffff']);
+    const ringedTile = tile(pink);
+    expect([ringedTile.style.padding, ringedTile.style.background]).toEqual(['3px', '#ffffff']);
+  });
+
+  it('names the tiles by their place in the strip in the app language, never by the theme id', async () => {
+    await renderInApp(<ThemeStrip names={names} images={images} onSelected={() => undefined} />, {
+      locale: 'de-DE',
+    });
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Design 1 von 3',
+      'Design 2 von 3',
+      'Design 3 von 3',
+    ]);
   });
 
   it.each([{ count: 2 }, { count: 4 }])(
@@ -47,7 +61,7 @@ describe('ThemeStrip', () => {
         <ThemeStrip names={names} images={[...images, ...images].slice(0, count)} onSelected={onSelected} />,
       );
       expect(view.container.querySelectorAll('img')).toHaveLength(0);
-      fireEvent.click(screen.getByRole('button', { name: dark }));
+      fireEvent.click(tile(dark));
       expect(onSelected).toHaveBeenCalledWith(dark);
     },
   );

@@ -4,7 +4,7 @@
  * knows nothing of the stored theme, so no tile is ringed when it first shows.
  */
 import { useState } from 'react';
-import { useScaling } from '../app/context';
+import { useScaling, useText } from '../app/context';
 import { FIXED_COLOURS } from './fixedColours';
 import { pictureSrcSet } from './pictureSet';
 import './ui.css';
@@ -21,8 +21,14 @@ export const THEME_STRIP_HEIGHT = 170;
 const TILE_WIDTH = 124;
 const RING = 3;
 
+/** A picture's name from its place in the strip, in the app's language ("Theme 3 of 7"). */
+export function themePictureName(template: string, index: number, count: number): string {
+  return template.replace('{number}', String(index + 1)).replace('{count}', String(count));
+}
+
 export function ThemeStrip({ names, images, onSelected }: ThemeStripProps) {
   const s = useScaling();
+  const t = useText();
   const [selectedName, setSelectedName] = useState('');
   const showImages = images.length === names.length;
   return (
@@ -35,7 +41,7 @@ export function ThemeStrip({ names, images, onSelected }: ThemeStripProps) {
             key={`${i}:${name}`}
             type="button"
             className="ui-plain-button ui-theme-tile"
-            aria-label={name}
+            aria-label={themePictureName(t('themePictureName'), i, names.length)}
             aria-pressed={marked}
             data-theme-name={name}
             style={{

@@ -39,9 +39,11 @@ describe('person period settings', () => {
     const update = page.getByRole('button', { name: messages.generatePredictions });
     expect(await update.getAttribute('aria-disabled')).toBe('true');
 
-    await page.getByRole('button', { name: messages.notSelected, exact: true }).first().click();
+    const picker = (row: string) =>
+      page.getByRole('button', { name: `${row} ${messages.notSelected}`, exact: true });
+    await picker(messages.periodLength).click();
     await page.getByRole('option', { name: '5 Days', exact: true }).click();
-    await page.getByRole('button', { name: messages.notSelected, exact: true }).first().click();
+    await picker(messages.cycleLength).click();
     await page.getByRole('option', { name: '28 Days', exact: true }).click();
     await page.getByText(messages.lastMenstrualPeriod).click();
     await expect.poll(() => a.route()).toBe('/routes/settings/menstrual_settings/firsthermenstrual_recently');

@@ -86,7 +86,7 @@ describe('popups and dialogs over a page', () => {
     expect(await page.getByTestId('period-face').textContent()).toBe('7 Days');
 
     // The one-entry list stays open when tapped inside.
-    await page.getByRole('button', { name: '09:00', exact: true }).tap();
+    await page.getByRole('button', { name: 'Reminder time 09:00', exact: true }).tap();
     await page.getByTestId('lone-entry').tap();
     expect(await pickerList(page).count()).toBe(1);
     await page.goBack();
@@ -121,10 +121,10 @@ describe('shared components in the browser', () => {
       await pickerList(page).waitFor();
       await page.goBack();
       await pickerList(page).waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: theme }).tap();
+      await page.locator(`[data-theme-name="${theme}"]`).tap();
       expect(await page.getByTestId('theme-choice').textContent()).toBe(theme);
     }
-    expect(await page.getByRole('button', { pressed: true }).getAttribute('aria-label')).toBe(
+    expect(await page.getByRole('button', { pressed: true }).getAttribute('data-theme-name')).toBe(
       'lighttheme_spring_light',
     );
     expect(a.errors).toEqual([]);

@@ -137,6 +137,7 @@ export const de = {
   syncWtihiCloud: 'Sync & Backup der Periodendaten',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'Hab dich lieb bis zum Mond und zurück :)',
+  themePictureName: 'Design {number} von {count}',
   themes: 'ERSCHEINUNGSBILD',
   thxForNoticing: 'DANKE fürs Beachten',
   tip: 'Error',

@@ -135,6 +135,7 @@ export const es = {
   syncWtihiCloud: 'Sincronización y copia de seguridad de datos del período',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'Te quiero hasta la luna ida y vuelta :)',
+  themePictureName: 'Tema {number} de {count}',
   themes: 'TEMAS',
   thxForNoticing: 'GRACIAS por fijarte',
   tip: 'Error',

@@ -140,6 +140,7 @@ export const fr = {
   syncWtihiCloud: 'Synchro et sauvegarde des données',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: "Je t'aime jusqu'à la lune et retour ♥",
+  themePictureName: 'Thème {number} sur {count}',
   themes: 'THÈMES',
   thxForNoticing: 'MERCI de votre attention',
   tip: 'Erreur',

@@ -129,6 +129,7 @@ export const hi = {
   syncWtihiCloud: 'पीरियड डेटा का सिंक और बैकअप',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'चाँद तक और वापस, तुमसे प्यार है :)',
+  themePictureName: 'थीम {number} / {count}',
   themes: 'थीम',
   thxForNoticing: 'ध्यान देने के लिए धन्यवाद',
   tip: 'त्रुटि',

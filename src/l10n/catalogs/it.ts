@@ -137,6 +137,7 @@ export const it = {
   syncWtihiCloud: 'Sincronizzazione e backup dei dati',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'Ti voglio bene fino alla luna e ritorno :)',
+  themePictureName: 'Tema {number} di {count}',
   themes: 'TEMI',
   thxForNoticing: "GRAZIE per l'attenzione",
   tip: 'Errore',

@@ -132,6 +132,7 @@ export const ja = {
   syncWtihiCloud: '生理データの同期とバックアップ',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: '月まで行って帰ってくるくらい大好き :)',
+  themePictureName: 'テーマ {number}/{count}',
   themes: 'テーマ',
   thxForNoticing: '気づいてくれてありがとう',
   tip: 'エラー',

@@ -131,6 +131,7 @@ export const ko = {
   syncWtihiCloud: '생리 데이터 동기화 및 백업',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: '하늘만큼 땅만큼 사랑해 :)',
+  themePictureName: '테마 {number}/{count}',
   themes: '테마',
   thxForNoticing: '알아봐 줘서 고마워요',
   tip: '오류',

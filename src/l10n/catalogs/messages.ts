@@ -133,6 +133,8 @@ export const messages = {
   syncWtihiCloud: "Period data's Sync & Backup",
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'Love you to the moon and back :)',
+  /** A theme picture's name: its place in the strip. */
+  themePictureName: 'Theme {number} of {count}',
   themes: 'THEMES',
   thxForNoticing: 'THX for noticing',
   tip: 'Error',

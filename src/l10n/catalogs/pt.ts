@@ -136,6 +136,7 @@ export const pt = {
   syncWtihiCloud: 'Sincronização e backup dos dados',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'Te amo até a lua, ida e volta :)',
+  themePictureName: 'Tema {number} de {count}',
   themes: 'TEMAS',
   thxForNoticing: 'VALEU pela atenção',
   tip: 'Erro',

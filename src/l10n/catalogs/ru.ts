@@ -140,6 +140,7 @@ export const ru = {
   syncWtihiCloud: 'Синхронизация и резервная копия',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'Люблю тебя до луны и обратно :)',
+  themePictureName: 'Тема {number} из {count}',
   themes: 'ТЕМЫ',
   thxForNoticing: 'СПАСИБО за внимание',
   tip: 'Ошибка',

@@ -128,6 +128,7 @@ export const th = {
   syncWtihiCloud: 'ซิงค์และสำรองข้อมูลประจำเดือน',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'รักเธอสุดหัวใจ :)',
+  themePictureName: 'ธีม {number} จาก {count}',
   themes: 'ธีม',
   thxForNoticing: 'ขอบคุณที่สังเกต',
   tip: 'ข้อผิดพลาด',

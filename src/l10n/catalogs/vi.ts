@@ -135,6 +135,7 @@ export const vi = {
   syncWtihiCloud: 'Đồng bộ & sao lưu dữ liệu kinh nguyệt',
   textBrandMark: 'Ovelle Cal',
   thankYouLoveYourself: 'Yêu bạn đến tận cung trăng :)',
+  themePictureName: 'Chủ đề {number}/{count}',
   themes: 'GIAO DIỆN',
   thxForNoticing: 'Cảm ơn đã để ý',
   tip: 'Lỗi',

@@ -124,6 +124,7 @@ export const zh_Hans = {
   syncWtihiCloud: '经期数据同步与备份',
   textBrandMark: 'Ovelle日历',
   thankYouLoveYourself: '爱你，从地球到月亮 :)',
+  themePictureName: '主题 {number}/{count}',
   themes: '主题',
   thxForNoticing: '感谢关注',
   tip: '错误',

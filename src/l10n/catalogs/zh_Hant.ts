@@ -123,6 +123,7 @@ export const zh_Hant = {
   syncWtihiCloud: '經期資料同步與備份',
   textBrandMark: 'Ovelle行事曆',
   thankYouLoveYourself: '愛妳，從地球到月亮 :)',
+  themePictureName: '主題 {number}/{count}',
   themes: '主題',
   thxForNoticing: '感謝關注',
   tip: '錯誤',

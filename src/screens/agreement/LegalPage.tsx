@@ -14,7 +14,7 @@ export function LegalPage({
 }) {
   const s = useScaling();
   return (
-    <SettingsPage title={title} testId={testId}>
+    <SettingsPage title={title} testId={testId} focusableBody>
       <Gap height={s.screenUnit} />
       {children}
       <Gap height={s.screenUnit} />

@@ -4,7 +4,7 @@
  * the day), the brand mark between them and the round settings button; a
  * dotted rule closes it. Read at every build.
  */
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { useAppStrings, useScaling, useSelectedTheme, useText } from '../../app/context';
 import { colourVar, textColour, textStyle, type AppTheme } from '../../themes/appTheme';
 import { BrandMark, DotRow } from '../../ui';
@@ -33,6 +33,7 @@ export function HomeHeader({ today, onOpenViewer, onOpenSettings }: HomeHeaderPr
   const s = useScaling();
   const theme = useSelectedTheme();
   const t = useText();
+  const viewHintId = useId();
   const localeName = useAppStrings().localeName;
   const h = s.screenHeight;
   const t13 = s.scaledTextSize13;
@@ -55,7 +56,8 @@ export function HomeHeader({ today, onOpenViewer, onOpenSettings }: HomeHeaderPr
           <button
             type="button"
             className="ui-plain-button home-date-area"
-            aria-label={t('view')}
+            // Named by the date it shows, so the words a person sees reach it.
+            aria-describedby={viewHintId}
             onClick={onOpenViewer}
             style={{ height: (3 * h) / 16 }}
           >
@@ -91,6 +93,9 @@ export function HomeHeader({ today, onOpenViewer, onOpenSettings }: HomeHeaderPr
                 </span>
               </span>
               {wordBox(t('day'))}
+            </span>
+            <span id={viewHintId} hidden>
+              {t('view')}
             </span>
           </button>
           <span style={{ width: side, flex: 'none' }} />

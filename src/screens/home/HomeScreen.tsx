@@ -105,9 +105,11 @@ function StatusPage({ index, shown, persons, read, controller, onOpenViewer }: S
   const animationSize = h / 2.7;
   const base = textStyle(theme, 2);
   const textColourOf = textColour(base);
+  // The status line is the page's heading, drawn as the text it was.
   const title = (
-    <p
+    <h2
       style={{
+        margin: 0,
         width: layout.titleWidth,
         fontSize: layout.titleSize,
         fontWeight: layout.titleWeight,
@@ -115,7 +117,7 @@ function StatusPage({ index, shown, persons, read, controller, onOpenViewer }: S
       }}
     >
       {t(content.title)}
-    </p>
+    </h2>
   );
   const sub = (
     <p style={{ width: layout.subWidth, fontSize: layout.subSize, fontWeight: 300, color: textColourOf }}>

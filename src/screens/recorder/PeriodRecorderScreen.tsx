@@ -164,14 +164,16 @@ export function PeriodRecorder({ person }: { person: Person }) {
   return (
     <div className="tracking-page" data-testid="period-recorder" data-person={person}>
       <PagerEditBar title={title} onCancel={onCancel} onSave={onSave} />
-      <MonthPager
-        colour={colour}
-        endDate={endDate}
-        dayCell={dayCell}
-        onDayTap={onDayTap}
-        monthSignature={monthSignature}
-        subscribe={cells.subscribe}
-      />
+      <main className="ui-landmark">
+        <MonthPager
+          colour={colour}
+          endDate={endDate}
+          dayCell={dayCell}
+          onDayTap={onDayTap}
+          monthSignature={monthSignature}
+          subscribe={cells.subscribe}
+        />
+      </main>
     </div>
   );
 }

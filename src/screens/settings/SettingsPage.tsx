@@ -18,10 +18,20 @@ export interface SettingsPageProps {
   readonly overlay?: ReactNode;
   /** False: the body does not scroll and is not inset (it lays itself out). */
   readonly plainBody?: boolean;
+  /** The body holds text only: it takes the focus, so the keys can scroll it. */
+  readonly focusableBody?: boolean;
   readonly children: ReactNode;
 }
 
-export function SettingsPage({ title, testId, barColour, overlay, plainBody, children }: SettingsPageProps) {
+export function SettingsPage({
+  title,
+  testId,
+  barColour,
+  overlay,
+  plainBody,
+  focusableBody,
+  children,
+}: SettingsPageProps) {
   const navigator = useNavigator();
   const s = useScaling();
   const theme = useSelectedTheme();
@@ -37,25 +47,33 @@ export function SettingsPage({ title, testId, barColour, overlay, plainBody, chi
         <div className="settings-bar-back" style={{ left: s.screenSideStep / 2 }}>
           <BackButton onBack={() => popScreen(navigator)} />
         </div>
-        <h1
-          className="settings-bar-title"
-          style={{
-            fontSize: s.scaledTextSize15,
-            color: textColour(textStyle(theme, 11)),
-            maxWidth: s.screenWidth * 0.65,
-          }}
-        >
-          {title}
-        </h1>
+        {/* A page with no title (a legal document) takes its heading from the document. */}
+        {title === '' ? null : (
+          <h1
+            className="settings-bar-title"
+            style={{
+              fontSize: s.scaledTextSize15,
+              color: textColour(textStyle(theme, 11)),
+              maxWidth: s.screenWidth * 0.65,
+            }}
+          >
+            {title}
+          </h1>
+        )}
       </header>
       {plainBody === true ? (
-        <div className="settings-body-plain" inert={covered}>
+        <main className="settings-body-plain" inert={covered}>
           {children}
-        </div>
+        </main>
       ) : (
-        <div className="settings-body" inert={covered} style={{ padding: `0 ${s.screenSideStep}px` }}>
+        <main
+          className="settings-body"
+          inert={covered}
+          tabIndex={focusableBody === true ? 0 : undefined}
+          style={{ padding: `0 ${s.screenSideStep}px` }}
+        >
           {children}
-        </div>
+        </main>
       )}
       {overlay}
     </div>

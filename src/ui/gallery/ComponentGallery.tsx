@@ -137,7 +137,6 @@ export function ComponentGallery() {
                   }
                 />
               ),
-              onTap: () => undefined,
             },
             {
               label: t('cycleLength'),
@@ -158,7 +157,6 @@ export function ComponentGallery() {
                   }
                 />
               ),
-              onTap: () => undefined,
             },
             {
               label: t('remindTime'),
@@ -175,7 +173,6 @@ export function ComponentGallery() {
                   face={<ValueLabel text="09:00" />}
                 />
               ),
-              onTap: () => undefined,
             },
           ]}
         />

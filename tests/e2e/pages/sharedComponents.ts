@@ -18,7 +18,8 @@ export async function openGallery(a: AppPage): Promise<Page> {
 }
 
 export const dialog = (page: Page): Locator => page.getByRole('alertdialog');
-export const pickerList = (page: Page): Locator => page.getByRole('listbox');
+/** An open picker: its list, or the one entry with controls of its own. */
+export const pickerList = (page: Page): Locator => page.getByRole('dialog');
 
 /** A tap on the top-left corner of the screen, outside every dialog and list. */
 export async function tapOutside(page: Page): Promise<void> {

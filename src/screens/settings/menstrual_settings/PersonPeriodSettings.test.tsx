@@ -44,13 +44,17 @@ describe('a person’s period settings', () => {
 
   it('stores the picked lengths: cycle entry 1 as 10 days, period entry 1 as 1 day', async () => {
     const { store } = await open(ME);
-    const [periodFace, cycleFace] = screen.getAllByRole('button', { name: messages.notSelected });
-    fireEvent.click(cycleFace!);
+    // Each picker is named by its row's label, then the value it shows.
+    const periodFace = screen.getByRole('button', {
+      name: `${messages.periodLength} ${messages.notSelected}`,
+    });
+    const cycleFace = screen.getByRole('button', { name: `${messages.cycleLength} ${messages.notSelected}` });
+    fireEvent.click(cycleFace);
     await settle();
     fireEvent.click(screen.getByRole('option', { name: '10 Days' }));
     await settle();
     expect(store.read('myCycleLengthFromSettings')).toBe(10);
-    fireEvent.click(periodFace!);
+    fireEvent.click(periodFace);
     await settle();
     fireEvent.click(screen.getByRole('option', { name: '1 Day' }));
     await settle();

@@ -201,7 +201,6 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
                 setPeriodLength(i);
                 savePeriodLength(ports, person, i);
               }),
-              onTap: () => undefined,
             },
             {
               label: t('cycleLength'),
@@ -209,7 +208,6 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
                 setCycleLength(cycleLengthOfEntry(i));
                 saveCycleLength(ports, person, i);
               }),
-              onTap: () => undefined,
             },
             {
               label: t('lastMenstrualPeriod'),

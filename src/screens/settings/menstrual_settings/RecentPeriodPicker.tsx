@@ -131,13 +131,15 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
   return (
     <div className="picker-page" data-testid="recent-period-picker" data-person={person}>
       <PagerEditBar title={title} onCancel={() => popScreen(navigator)} onSave={onSave} />
-      <MonthPager
-        colour={colour}
-        endDate={endDate}
-        dayCell={dayCell}
-        onDayTap={onDayTap}
-        monthSignature={monthSignature}
-      />
+      <main className="ui-landmark">
+        <MonthPager
+          colour={colour}
+          endDate={endDate}
+          dayCell={dayCell}
+          onDayTap={onDayTap}
+          monthSignature={monthSignature}
+        />
+      </main>
     </div>
   );
 }

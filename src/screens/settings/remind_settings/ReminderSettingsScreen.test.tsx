@@ -74,7 +74,9 @@ describe('days in advance and time', () => {
       firstHerPredictionDate: winter,
       openFirstHerMenstrualRemind: true,
     });
-    fireEvent.click(period.section('her1').getByRole('button', { name: messages.onDate }));
+    fireEvent.click(
+      period.section('her1').getByRole('button', { name: `${messages.daysAdvance} ${messages.onDate}` }),
+    );
     await run400();
     expect(screen.getAllByRole('option')).toHaveLength(8);
     fireEvent.click(screen.getByRole('option', { name: '2 Days' }));
@@ -86,7 +88,9 @@ describe('days in advance and time', () => {
     cleanup();
 
     const pms = await openScreen(PMS);
-    fireEvent.click(pms.section('her2').getByRole('button', { name: messages.onDate }));
+    fireEvent.click(
+      pms.section('her2').getByRole('button', { name: `${messages.daysAdvance} ${messages.onDate}` }),
+    );
     await run400();
     expect(screen.getAllByRole('option')).toHaveLength(15);
     fireEvent.click(screen.getByRole('option', { name: '14 Days' }));
@@ -102,7 +106,9 @@ describe('days in advance and time', () => {
       myPredictionDate: winter,
       openMyPmsRemind: true,
     });
-    fireEvent.click(section('me').getByRole('button', { name: messages.notSelected }));
+    fireEvent.click(
+      section('me').getByRole('button', { name: `${messages.remindTime} ${messages.notSelected}` }),
+    );
     await run400();
     const [hours, minutes] = within(screen.getByTestId('time-wheel')).getAllByRole('listbox');
     fireEvent.click(within(hours!).getByRole('option', { name: '20' }));
@@ -110,6 +116,18 @@ describe('days in advance and time', () => {
     expect(String(store.read('myPmsRemindTime'))).toMatch(/^2026-12-26 20:15:00\.000$/);
     expect(notifications.pending().map((n) => new Date(n.at))).toEqual([new Date(2026, 11, 28, 20, 15)]);
     expect(section('me').getByText('20:15')).toBeTruthy();
+
+    // From the keyboard: the arrows turn a column a step, Home and End to its ends.
+    fireEvent.keyDown(hours!, { key: 'ArrowDown' });
+    expect(String(store.read('myPmsRemindTime'))).toMatch(/ 21:15:00\.000$/);
+    fireEvent.keyDown(minutes!, { key: 'End' });
+    expect(String(store.read('myPmsRemindTime'))).toMatch(/ 21:59:00\.000$/);
+    fireEvent.keyDown(hours!, { key: 'Home' });
+    fireEvent.keyDown(hours!, { key: 'ArrowUp' });
+    expect(String(store.read('myPmsRemindTime'))).toMatch(/ 00:59:00\.000$/);
+    expect(hours!.getAttribute('aria-activedescendant')).toBe(
+      within(hours!).getByRole('option', { selected: true }).id,
+    );
   });
 });
 
@@ -145,6 +163,8 @@ describe('row texts', () => {
       firstHerMenstrualRemindTime: '25:99',
     });
     expect(section('her1').getByRole('switch', { name: 'For: Anna' })).toBeTruthy();
-    expect(section('her1').getByRole('button', { name: messages.notSelected })).toBeTruthy();
+    expect(
+      section('her1').getByRole('button', { name: `${messages.remindTime} ${messages.notSelected}` }),
+    ).toBeTruthy();
   });
 });

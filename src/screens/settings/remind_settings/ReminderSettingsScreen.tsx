@@ -147,7 +147,6 @@ function ReminderSection({ kind, person, label, footer }: SectionProps) {
                 <SettingsSwitch on={setting.isOn} label={forLabel} onChange={onSwitch} />
               </span>
             ),
-            onTap: () => undefined,
           },
           {
             label: t('daysAdvance'),
@@ -162,7 +161,6 @@ function ReminderSection({ kind, person, label, footer }: SectionProps) {
                 face={daysFace}
               />
             ),
-            onTap: () => undefined,
           },
           {
             label: t('remindTime'),
@@ -185,7 +183,6 @@ function ReminderSection({ kind, person, label, footer }: SectionProps) {
                 face={timeFace}
               />
             ),
-            onTap: () => undefined,
           },
         ]}
       />

@@ -4,7 +4,7 @@
  * column, or tapping a value, hands the new moment over at once; the date
  * part stays the one the wheel started with (reminders only use the time).
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppStrings, useScaling } from '../../../app/context';
 import { bcp47Of } from '../../../l10n/locales';
 import { colourVar } from '../../../themes/appTheme';
@@ -65,12 +65,26 @@ function WheelColumn({ label, values, value, rowHeight, height, fontSize, onPick
     }, SETTLE_MS);
   };
 
+  // From the keyboard the column is one stop; the arrows turn it a step, Home and End to its ends.
+  const idPrefix = useId();
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, Home: -index, End: values.length };
+    const by = step[e.key];
+    if (by === undefined) return;
+    e.preventDefault();
+    const next = values[Math.min(values.length - 1, Math.max(0, index + by))];
+    if (next !== undefined && next !== value) onPick(next);
+  };
+
   const pad = (height - rowHeight) / 2;
   return (
     <div
       ref={ref}
       role="listbox"
       aria-label={label}
+      tabIndex={0}
+      aria-activedescendant={`${idPrefix}-${value}`}
+      onKeyDown={onKeyDown}
       className="reminder-wheel-column"
       style={{ height, paddingTop: pad, paddingBottom: pad, scrollPaddingTop: pad }}
       onScroll={onScroll}
@@ -78,6 +92,7 @@ function WheelColumn({ label, values, value, rowHeight, height, fontSize, onPick
       {values.map((v) => (
         <div
           key={v}
+          id={`${idPrefix}-${v}`}
           role="option"
           aria-selected={v === value}
           data-selected={v === value ? '' : undefined}

@@ -40,7 +40,7 @@ export function ConsentText() {
   const terms = <LegalLink title={t('userAgreement')} route={TERMS_OF_SERVICE_ROUTE} />;
   return (
     <div className="consent-text" data-testid="consent-text">
-      <p style={{ margin: 0, fontSize: 16, fontWeight: 700, lineHeight: 1.7 }}>{t('welcomeOvelle')}</p>
+      <h3 style={{ margin: 0, fontSize: 16, fontWeight: 700, lineHeight: 1.7 }}>{t('welcomeOvelle')}</h3>
       <div className="consent-links">
         {isZhHans ? (
           <>

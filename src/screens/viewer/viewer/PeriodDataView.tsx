@@ -257,7 +257,7 @@ export function PeriodDataView() {
           </div>
         </div>
       </header>
-      <div className="viewer-body" style={markVariables}>
+      <main className="viewer-body" style={markVariables}>
         <MonthPager
           colour={textColour(textStyle(theme, 10))}
           endDate={endDate}
@@ -281,7 +281,7 @@ export function PeriodDataView() {
             <span>{t('record')}</span>
           </button>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -84,7 +84,6 @@ export function PrivacyModeScreen() {
             trailing: (
               <SettingsSwitch on={checking || stored} label={t('privacyAccess')} onChange={onChange} />
             ),
-            onTap: () => {},
           },
         ]}
       />

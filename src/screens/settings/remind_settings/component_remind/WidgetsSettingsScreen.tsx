@@ -90,7 +90,9 @@ export function WidgetsSettingsScreen() {
           {t('widgetsNotification')}
         </h1>
       </header>
+      {/* Pictures only: the body takes the focus, so the keys can scroll it. */}
       <main
+        tabIndex={0}
         style={{
           flex: 1,
           overflowY: 'auto',

@@ -403,7 +403,6 @@ export function ICloudSyncScreen() {
                       onPress={() => void exportBackupToICloud()}
                     />
                   ),
-                  onTap: () => {},
                 },
                 {
                   label: t('syncFromiCloud'),
@@ -415,7 +414,6 @@ export function ICloudSyncScreen() {
                       onPress={() => void importBackupFromICloud()}
                     />
                   ),
-                  onTap: () => {},
                 },
               ]}
             />

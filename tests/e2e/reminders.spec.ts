@@ -86,7 +86,8 @@ describe('period and PMS reminders', () => {
     const seed = { isAgreedPrivacy: true, myPredictionDate: winter, openMyMenstrualRemind: true };
     const a = await app({ ...base, seed });
     const titles = async () => (await pendingReminders(a)).map((n) => n.title);
-    await expect.poll(titles).toEqual([messages.titleOfMyMenstrualRemind]);
+    // Reminders are kept once the dashboard is idle, after the start screen's wait.
+    await expect.poll(titles, { timeout: 10_000 }).toEqual([messages.titleOfMyMenstrualRemind]);
 
     await a.page.evaluate(() => {
       Object.defineProperty(navigator, 'languages', { get: () => ['zh-CN'], configurable: true });

@@ -140,10 +140,14 @@ describe('the installable offline app', () => {
         for (const route of ['/routes/settings/settings', '/routes/viewer/viewer']) await a.push(route);
         await expect.poll(() => a.route()).toBe('/routes/viewer/viewer');
 
-        const downloads = new Map<string, number>();
-        for (const { path, status } of answers)
-          if (status === 200) downloads.set(path, (downloads.get(path) ?? 0) + 1);
-        expect([...downloads].filter(([, n]) => n > 1)).toEqual([]);
+        // A body at most once for every file; a hashed file is not even asked for again.
+        const twice = (counted: (a: { path: string; status: number }) => boolean) => {
+          const seen = new Map<string, number>();
+          for (const a of answers) if (counted(a)) seen.set(a.path, (seen.get(a.path) ?? 0) + 1);
+          return [...seen].filter(([, n]) => n > 1);
+        };
+        expect(twice((a) => a.status === 200)).toEqual([]);
+        expect(twice((a) => a.path.startsWith('/assets/'))).toEqual([]);
         const at = (part: string) => answers.findIndex((r) => r.path.includes(part));
         expect(at(next)).toBeGreaterThan(-1);
         expect(at(next)).toBeLessThan(at('/sw.js'));

@@ -27,6 +27,7 @@ import { resolveSupportedLocale } from './l10n/locales';
 import { loadAppStrings } from './l10n/messageLookup';
 import { createPlatform } from './platform/index';
 import { decodeStartPicture } from './screens/splash/splash_screen/StartScreen';
+import { pictureSrcSet } from './ui/pictureSet';
 import './styles.css';
 
 const isE2e = import.meta.env.MODE === 'e2e';
@@ -43,8 +44,11 @@ function preloadFile(path: string, kind: 'image' | 'json'): void {
     link.crossOrigin = 'anonymous';
   } else {
     link.as = 'image';
+    // The copy for this screen's density, as the screen's own srcset picks it.
+    link.imageSrcset = pictureSrcSet(path);
     // Decoded ahead as well, so the screen draws it in its first frame.
     const picture = new Image();
+    picture.srcset = link.imageSrcset;
     picture.src = path;
     keptPictures.push(picture);
     picture.decode().catch(() => undefined);

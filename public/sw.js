@@ -9,6 +9,8 @@ const BUILT_FILES = /* built files */ [];
 
 const CACHE_PREFIX = 'ovelle-app-';
 const SHELL = 'index.html';
+/** Built pages that are documents of their own, not the app. */
+const OWN_PAGES = new Set(['changelog.html']);
 // Each cache holds the list it was filled from, to tell which files it already has.
 const LIST_KEY = '__built-files.json';
 
@@ -97,7 +99,8 @@ async function shell() {
 /**
  * Every navigation to the app opens the kept app shell. A navigation to
  * another built page (the closed page, the manifest) goes to the network and
- * gets the shell when there is none: no other page is ever kept as the app.
+ * gets the shell when there is none, the changelog its own kept copy: no
+ * other page is ever kept as the app.
  */
 async function navigation(request) {
   const path = builtPath(new URL(request.url));
@@ -109,6 +112,11 @@ async function navigation(request) {
   try {
     return await fetch(request);
   } catch (error) {
+    // The changelog is a page of its own that ships with the app: offline it opens from the kept copy.
+    if (OWN_PAGES.has(path)) {
+      const page = await caches.match(urlOf(path), { cacheName: CACHE });
+      if (page !== undefined) return page;
+    }
     const kept = await shell();
     if (kept !== undefined) return kept;
     throw error;

@@ -91,6 +91,10 @@ describe('the installable offline app', () => {
       expect(await startScreen(a.page).isVisible()).toBe(true);
     }
     await expect.poll(() => dialog.isVisible(), START).toBe(true);
+    // The changelog ships with the app as a page of its own, and opens as itself offline too.
+    await a.page.goto(`${baseUrl()}/changelog.html`);
+    expect(await a.page.locator('.app-frame').count()).toBe(0);
+    expect(await a.page.textContent('body')).toContain('0.1.0');
   });
 
   it('shows every settings picture offline after a visit that never opened those screens', async () => {

@@ -27,8 +27,9 @@ const pills = () =>
 describe('home dashboard', () => {
   it('starts the notification service and asks for the permission once at set-up', async () => {
     const { notifications } = await openHome();
-    await act(async () => {});
-    expect([notifications.initializeCalls, notifications.permissionRequests]).toEqual([1, 1]);
+    await waitFor(() =>
+      expect([notifications.initializeCalls, notifications.permissionRequests]).toEqual([1, 1]),
+    );
     fireEvent.pointerDown(screen.getByTestId('home-screen'));
     expect(notifications.permissionRequests).toBe(1);
   });
@@ -39,8 +40,8 @@ describe('home dashboard', () => {
     notifications.permissionAnswer = 'noAnswer';
     notifications.permissionRequests = 0;
     app.navigator.resetTo('/');
+    await waitFor(() => expect(notifications.permissionRequests).toBe(1));
     await act(async () => {});
-    expect(notifications.permissionRequests).toBe(1);
     notifications.permissionAnswer = 'granted';
     fireEvent.pointerDown(screen.getByTestId('home-screen'));
     fireEvent.pointerDown(screen.getByTestId('home-screen'));

@@ -258,14 +258,18 @@ export function HomeScreen() {
 
   useEffect(() => {
     let alive = true;
-    const hooks = startNotificationHooks(platform.notifications, rebuild);
-    void hooks.permission.then((next) => {
-      if (alive && next === 'askAtFirstTap') askAtFirstTap.current = true;
+    // Started once the dashboard's first frame is drawn: nothing waits for them.
+    const cancel = afterNextFrame(() => {
+      const hooks = startNotificationHooks(platform.notifications, rebuild);
+      void hooks.permission.then((next) => {
+        if (alive && next === 'askAtFirstTap') askAtFirstTap.current = true;
+      });
+      void hooks.zone;
+      void hooks.initialised;
     });
-    void hooks.zone;
-    void hooks.initialised;
     return () => {
       alive = false;
+      cancel();
     };
   }, [platform.notifications]);
 

@@ -187,7 +187,10 @@ describe('viewing periods', () => {
 
 describe('the month pager', () => {
   it('puts every month where it belongs scrolling ten years back and forward again', async () => {
-    const a = await openAt('/routes/recorder/myrecorder');
+    // A period in every year: as months come and go, only these days may show as chosen.
+    const history = Array.from({ length: 10 }, (_, i) => run(2015 + i, 1 + i, 3, 6)).flat();
+    const a = await openAt('/routes/recorder/myrecorder', { seed: { myHistoryRecordDate: history } });
+    const chosen = new Set(history.map((d) => d.slice(0, 10)));
     const pager = topLayer(a.page).getByTestId('month-pager');
     const seen = new Set<string>();
     // What is out of place once the scroll has settled: misplaced days, gaps between months.
@@ -197,6 +200,12 @@ describe('the month pager', () => {
       for (const m of months) {
         seen.add(m.month);
         if (m.misplaced.length > 0) out.push(`${m.month}: ${m.misplaced.join(' ')}`);
+      }
+      const shown = new Set(months.map((m) => m.month));
+      const selected = await selectedDates(a.page);
+      for (const d of selected) if (!chosen.has(d)) out.push(`${d} shown as chosen`);
+      for (const d of chosen) {
+        if (shown.has(d.slice(0, 7)) && !selected.includes(d)) out.push(`${d} not shown as chosen`);
       }
       for (let i = 1; i < months.length; i++) {
         if (Math.abs(months[i]!.top - months[i - 1]!.bottom) >= 1) out.push(`gap before ${months[i]!.month}`);

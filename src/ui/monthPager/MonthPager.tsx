@@ -9,6 +9,7 @@
  */
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -253,11 +254,11 @@ const MonthBlock = memo(function MonthBlock({
               style={style}
               {...cell.data}
             >
-              {cell.content}
+              <Fragment key={day.text}>{cell.content}</Fragment>
             </button>
           ) : (
             <div key={day.day} className={className} data-date={dataDateOf(day)} style={style} {...cell.data}>
-              {cell.content}
+              <Fragment key={day.text}>{cell.content}</Fragment>
             </div>
           );
         })}
@@ -276,6 +277,12 @@ const PREPARED = 3;
  * closer ones are dropped while idle, so a scroll step rarely removes a month.
  */
 const KEPT = PREPARED + 3;
+/**
+ * Built months are held in this many places, each month in the place of its
+ * index modulo this: a month that scrolls in takes the place, and so the
+ * elements, of one that scrolled out, rather than new ones.
+ */
+const PLACES = 32;
 
 type Rect = { width: number; height: number };
 
@@ -320,7 +327,7 @@ function inView(range: Range): Prepared {
 function monthsToBuild(range: Range, prepared: Prepared): number[] {
   const view = inView(range);
   const lo = Math.max(Math.min(prepared.lo, view.lo), view.lo - KEPT, 0);
-  const hi = Math.min(Math.max(prepared.hi, view.hi), view.hi + KEPT, range.count - 1);
+  const hi = Math.min(Math.max(prepared.hi, view.hi), view.hi + KEPT, range.count - 1, lo + PLACES - 1);
   const out: number[] = [];
   for (let i = lo; i <= hi; i++) out.push(i);
   return out;
@@ -460,7 +467,7 @@ export function MonthPager({
         <div className="month-pager-body" style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => (
             <MonthBlock
-              key={item.key}
+              key={item.index % PLACES}
               month={monthAt(item.index)}
               top={item.start}
               metrics={metrics}

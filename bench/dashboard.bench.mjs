@@ -8,7 +8,7 @@
 /* global document, MutationObserver */
 import { resolve } from 'node:path';
 
-const ROUNDS = 7;
+const ROUNDS = 9;
 const VIEWPORT = { width: 390, height: 845 };
 const AFTER_MS = 3000;
 const MARK = 'ovelle-bench-shown';

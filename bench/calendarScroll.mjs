@@ -220,6 +220,8 @@ export async function compareScroll(ctx, { route, seed, rounds = 3 }) {
     p95: percentile(a.frames, 95),
     refP95: percentile(b.frames, 95),
     frameCount: a.frames.length,
+    slow: a.frames.filter((f) => f > 17).length,
+    refSlow: b.frames.filter((f) => f > 17).length,
     tasks: a.tasks,
     refTasks: b.tasks,
     openMs: subject.openMs,
@@ -236,7 +238,7 @@ export function scrollResults(what, r) {
       label: `${what}, 10 years at 4x CPU: p95 frame vs plain month grids`,
       ratio: r.p95 / r.refP95,
       goal: 1.25,
-      detail: `${r.p95.toFixed(1)} ms vs ${r.refP95.toFixed(1)} ms over ${r.frameCount} frames`,
+      detail: `${r.p95.toFixed(1)} ms vs ${r.refP95.toFixed(1)} ms over ${r.frameCount} frames; frames over 17 ms: ${r.slow} vs ${r.refSlow}`,
     },
     {
       // Counted plus one on each side, so no task on either side is 1x.

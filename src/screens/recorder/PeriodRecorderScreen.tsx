@@ -24,7 +24,7 @@ import { recorderDayTap, type RecorderSelection } from '../../core/tracking/dayT
 import { SelectionCells } from './selectionCells';
 import { saveRecord } from '../../core/tracking/saveRecord';
 import { colourVar } from '../../themes/appTheme';
-import { GREYED, SelectedDayMark } from '../../ui/monthPager/dayMarks';
+import { GREYED, MARKED, SelectedDayMark } from '../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../ui/monthPager/MonthPager';
 import type { MonthRef } from '../../ui/monthPager/monthLayout';
 import { PagerEditBar } from '../../ui/monthPager/PagerEditBar';
@@ -100,7 +100,7 @@ export function PeriodRecorder({ person }: { person: Person }) {
       const selected = cells.isSelected(day.text);
       const isToday = day.text === today;
       return {
-        className: day.text > today ? GREYED : undefined,
+        className: selected ? MARKED : day.text > today ? GREYED : undefined,
         content:
           selected || isToday ? (
             <>

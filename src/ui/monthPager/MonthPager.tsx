@@ -114,7 +114,7 @@ export function dayLabel(localeName: string, day: PagerDay): string {
   }
   name = format.format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
   // Names of the months seen lately are kept: scrolling back and forth, or a tap, builds them again.
-  if (dayNames.size > 3000) dayNames.clear();
+  if (dayNames.size > 8000) dayNames.clear();
   dayNames.set(key, name);
   return name;
 }

@@ -9,6 +9,8 @@ import type { PagerDay } from './monthLayout';
 
 /** The cell class of a day number drawn in grey. */
 export const GREYED = 'day-greyed';
+/** The cell class of a day with a `SelectedDayMark`. */
+export const MARKED = 'day-marked';
 
 export type SelectedMarkMode = 'no' | 'enlarge';
 

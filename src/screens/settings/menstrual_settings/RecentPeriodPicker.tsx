@@ -27,7 +27,7 @@ import {
 } from '../../../core/records/peopleSettings';
 import type { PrefReader } from '../../../core/records/personRecords';
 import { colourVar } from '../../../themes/appTheme';
-import { GREYED, SelectedDayMark, type SelectedMarkMode } from '../../../ui/monthPager/dayMarks';
+import { GREYED, MARKED, SelectedDayMark, type SelectedMarkMode } from '../../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../../ui/monthPager/MonthPager';
 import type { MonthRef } from '../../../ui/monthPager/monthLayout';
 import { PagerEditBar } from '../../../ui/monthPager/PagerEditBar';
@@ -96,7 +96,7 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
       const selected = day.text === selectedDay;
       const isToday = day.text === today;
       return {
-        className: day.text > today ? GREYED : undefined,
+        className: selected || isToday ? MARKED : day.text > today ? GREYED : undefined,
         // Days after today cannot be picked.
         selectable: selected || day.text <= today,
         content: selected || isToday ? pickerMarks(day, selected, isToday, colour, markSize, mode) : day.day,

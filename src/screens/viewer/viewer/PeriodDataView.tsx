@@ -131,7 +131,8 @@ function viewerMarks(day: PagerDay, states: PerPerson<MarkState>, isToday: boole
           />
         );
       })}
-      {day.day}
+      {/* Positioned after the marks, so it is drawn over them. */}
+      <span className="viewer-day">{day.day}</span>
       {isToday && <TodayMark />}
     </>
   );

@@ -25,7 +25,8 @@ describe('every screen is clean for assistive technology', () => {
 function focused(page: Page) {
   return page.evaluate(() => {
     const el = document.activeElement;
-    if (!(el instanceof HTMLElement)) return { name: '', date: null };
+    // The page itself has the whole page's text: it is no control.
+    if (!(el instanceof HTMLElement) || el === document.body) return { name: '', date: null };
     const name = (el.getAttribute('aria-label') ?? el.innerText).replace(/\s+/g, ' ').trim();
     return { name, date: el.closest('[data-date]')?.getAttribute('data-date') ?? null };
   });
@@ -46,10 +47,12 @@ async function tabTo(
   throw new Error(`Tab never reached it; the focus went to ${[...new Set(seen)].slice(-12).join(', ')} …`);
 }
 
+// A screen's code may still be loading when its route is pushed.
+const ROUTE = { timeout: 8000 };
+
 const named = (name: string) => (f: { name: string }) => f.name === name;
 
 describe('the keyboard alone', () => {
-  // Needs the calendars' day cells as buttons (the calendar change); on until then it stops at the first day.
   it('logs a first period from the first start to the viewer and back to the dashboard', async () => {
     const a = await app();
     const page = a.page;
@@ -60,10 +63,10 @@ describe('the keyboard alone', () => {
 
     await tabTo(page, (f) => f.name.endsWith('Log period'));
     await page.keyboard.press('Enter');
-    await expect.poll(() => a.route()).toBe('/routes/recorder/recordforwhom');
+    await expect.poll(() => a.route(), ROUTE).toBe('/routes/recorder/recordforwhom');
     await tabTo(page, (f) => f.name.startsWith('To log'));
     await page.keyboard.press('Enter');
-    await expect.poll(() => a.route()).toBe('/routes/recorder/myrecorder');
+    await expect.poll(() => a.route(), ROUTE).toBe('/routes/recorder/myrecorder');
 
     await tabTo(page, (f) => f.date === '2024-05-13');
     await page.keyboard.press('Enter');
@@ -75,14 +78,14 @@ describe('the keyboard alone', () => {
     // Forward: backwards the month list keeps adding older months.
     await tabTo(page, named('Save'));
     await page.keyboard.press('Enter');
-    await expect.poll(() => a.route()).toBe('/routes/viewer/viewer');
+    await expect.poll(() => a.route(), ROUTE).toBe('/routes/viewer/viewer');
     expect((await a.stored('myHistoryRecordDate')) as string[]).toEqual(
       chosen.map((d) => `${d} 00:00:00.000`),
     );
 
     await tabTo(page, named('Back'));
     await page.keyboard.press('Enter');
-    await expect.poll(() => a.route()).toBe('/');
+    await expect.poll(() => a.route(), ROUTE).toBe('/');
     expect(await a.stack()).toEqual(['/']);
     expect(a.errors).toEqual([]);
   });

@@ -111,10 +111,15 @@ export async function run(ctx) {
   const bare = await ctx.serve(ctx.build(bareDir, ['bench/pages/bare', '--config', 'vite.config.ts']));
   const browser = await ctx.chromium();
   const results = [];
+  // The first loads are thrown away: they pay for the server's and the browser's first use,
+  // and the browser's code cache of both pages fills over the first few.
+  for (let i = 0; i < 3; i++) {
+    await dashboardLongestTask(browser, app, i);
+    await bareFirstRenderTask(browser, bare);
+  }
   for (const statusPage of [0, 1, 2]) {
     const subject = () => dashboardLongestTask(browser, app, statusPage);
     const reference = () => bareFirstRenderTask(browser, bare);
-    // A first round of each side is thrown away: it pays for the server's and the browser's first use.
     await subject();
     await reference();
     const a = [];

@@ -3,7 +3,7 @@ export { APP_POPUP_MS, openPopupRoute, showAppPopup, usePopupClose } from './App
 export type { ClosePopup, PopupFrame, PopupRouteSettings } from './AppPopup';
 export { MessageDialog, TwoButtonDialog } from './AppDialogs';
 export type { MessageDialogProps, TwoButtonDialogProps } from './AppDialogs';
-export { SCALE_IN_MS, ScaleInBox, scaleInValue } from './ScaleInBox';
+export { SCALE_IN_MS, ScaleInBox } from './ScaleInBox';
 export { RowArrow, SettingsGroup, useRowLabel, ValueFace, ValueLabel } from './SettingsGroup';
 export type { RowArrowProps, RowLabel, SettingsGroupProps, SettingsRow } from './SettingsGroup';
 export { PICKER_MENU_MS, PopupPickerButton, pickerMenuBox, pickerMenuFrame } from './PopupPickerButton';

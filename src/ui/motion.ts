@@ -50,8 +50,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 
 /** The app popup's overshooting scale curve. */
 export const popupCurve = cubicBezier(0.175, 0.885, 0.32, 1.275);
-/** The scale-in box's curve. */
-export const scaleInCurve = cubicBezier(0.785, 0.135, 0.15, 0.86);
 /** The standard ease curve. */
 export const easeCurve = cubicBezier(0.25, 0.1, 0.25, 1.0);
 

@@ -55,18 +55,22 @@ async function whatTheAppShows(a: AppPage) {
   await a.push(VIEWER);
   const viewer = layer(a.page, VIEWER);
   await viewer.locator('[data-date]').first().waitFor();
-  const days = await viewer
-    .locator('[data-date]')
-    .evaluateAll((cells) =>
-      cells.map((c) =>
-        [
-          c.getAttribute('data-date'),
-          c.getAttribute('data-me'),
-          c.getAttribute('data-her1'),
-          c.getAttribute('data-her2'),
-        ].join(' '),
-      ),
-    );
+  // The months on screen when the viewer opens: the ones around them are built while idle, so their count varies.
+  const days = (
+    await viewer
+      .locator('[data-date]')
+      .evaluateAll((cells) =>
+        cells.map((c) =>
+          [
+            c.getAttribute('data-date'),
+            c.getAttribute('data-me'),
+            c.getAttribute('data-her1'),
+            c.getAttribute('data-her2'),
+          ].join(' '),
+        ),
+      )
+  ).filter((d) => d >= '2024-05-01' && d < '2024-07-01');
+  expect(days).toHaveLength(61);
   await a.page.goBack();
   await expectStack(a, ['/']);
   await openSettings(a);

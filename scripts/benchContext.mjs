@@ -58,7 +58,8 @@ export async function createBenchContext() {
         execFileSync(
           'npx',
           ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...args],
-          { stdio: 'inherit' },
+          // Without the NODE_ENV that `load`'s dev server sets in this process: a build is a production one.
+          { stdio: 'inherit', env: withoutNodeEnv() },
         );
         builds.set(outDir, true);
       }
@@ -83,4 +84,10 @@ export async function createBenchContext() {
       await vite?.close();
     },
   };
+}
+
+function withoutNodeEnv() {
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  return env;
 }

@@ -59,6 +59,7 @@ export class Navigator {
   private nextId = 1;
   private readonly waiting = new Map<number, (value: unknown) => void>();
   private readonly listeners = new Set<() => void>();
+  private ahead: RouteEntry | undefined;
   readonly observer: RouteObserver;
 
   constructor(
@@ -80,6 +81,31 @@ export class Navigator {
   /** The names on the stack, bottom first. */
   names(): string[] {
     return this.entries.map((e) => e.name);
+  }
+
+  /**
+   * The route about to be shown, drawn ahead while it is not on the stack
+   * yet; the next push, replace or reset to its name shows this same entry.
+   * Any other change of the stack drops it.
+   */
+  get prepared(): RouteEntry | undefined {
+    return this.ahead;
+  }
+
+  /** Hands out the entry the next showing of `name` will have, so its screen can be drawn ahead. */
+  prepare(name: RouteName): RouteEntry | undefined {
+    if (!this.options.hasScreen(name)) return undefined;
+    if (this.ahead?.name === name) return this.ahead;
+    this.ahead = { id: this.nextId++, name, kind: 'screen' };
+    this.notify();
+    return this.ahead;
+  }
+
+  /** Drops the entry prepared ahead, if it is still `entry` and not shown. */
+  unprepare(entry: RouteEntry): void {
+    if (this.ahead !== entry) return;
+    this.ahead = undefined;
+    this.notify();
   }
 
   subscribe(listener: () => void): () => void {
@@ -163,6 +189,11 @@ export class Navigator {
   }
 
   private make(name: string, kind: RouteKind): RouteEntry {
+    const ahead = this.ahead;
+    if (ahead !== undefined && ahead.name === name && ahead.kind === kind) {
+      this.ahead = undefined;
+      return ahead;
+    }
     return { id: this.nextId++, name, kind };
   }
 
@@ -187,6 +218,11 @@ export class Navigator {
   private changed(): void {
     // A fresh array per change: `stack` is a snapshot for useSyncExternalStore.
     this.entries = [...this.entries];
+    this.ahead = undefined;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 }

@@ -10,6 +10,7 @@ import { loadConsentFlag, readPrivacyFlag } from '../../../core/privacy/privacyL
 import { StartFlow } from '../../../core/start/startFlow';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
 import { pictureSrcSet } from '../../../ui/pictureSet';
+import { afterNextFrame } from '../../home/afterFrame';
 import { warmUpHome } from '../../home/warmUp';
 import './startScreen.css';
 
@@ -40,11 +41,12 @@ export function StartScreen() {
   const strings = useAppStrings();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
+  const [privacyOn] = useState(() => readPrivacyFlag(store.read.bind(store)));
   const [flow] = useState(() => {
     const read = store.read.bind(store);
     const started: StartFlow = new StartFlow({
       auth: platform.biometric,
-      privacyOn: readPrivacyFlag(read),
+      privacyOn,
       readConsent: () => loadConsentFlag(read),
       storeConsent: () => {
         store.write('isAgreedPrivacy', true);
@@ -83,6 +85,21 @@ export function StartScreen() {
     return () => flow.dispose();
   }, [flow]);
   useEffect(() => warmUpHome(strings.localeName, frame), [strings, frame]);
+  // The dashboard is drawn ahead (hidden) once it is sure to follow: consent given and the lock
+  // off or passed. While locked, nothing of the user's data is drawn, not even hidden.
+  const homeFollows = loadConsentFlag(store.read.bind(store)) && (!privacyOn || flow.picture === 'unlocked');
+  useEffect(() => {
+    if (!homeFollows) return;
+    let entry: ReturnType<typeof navigator.prepare>;
+    // After the start picture's first frame, so the build never holds it up.
+    const cancel = afterNextFrame(() => {
+      entry = navigator.prepare('/');
+    });
+    return () => {
+      cancel();
+      if (entry !== undefined) navigator.unprepare(entry);
+    };
+  }, [homeFollows, navigator]);
 
   const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;
   // After a failed unlock the whole screen is the retry, for the keyboard as for a tap.

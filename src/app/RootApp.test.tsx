@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { systemClock } from '../core/dates/clock';
+import { todayText } from '../core/home/periodStatus';
 import { renderInApp } from './testing/renderInApp';
 
 const START = '/routes/splash/splash_screen';
@@ -29,6 +31,16 @@ describe('the dashboard drawn ahead during the start screen', () => {
     expect(document.querySelector('.app-frame')!.getAttribute('data-route')).toBe('/');
     expect(document.querySelector('[data-layer-route="/routes/splash/splash_screen"]')).toBeNull();
     await waitFor(() => expect(layer.querySelectorAll('.home-status-page')).toHaveLength(3));
+  });
+
+  it('shows records changed while it was hidden', async () => {
+    const { navigator, store } = await renderInApp(START, { seed: { isAgreedPrivacy: true } });
+    await waitFor(() => expect(navigator.prepared).toBeDefined());
+    await waitFor(() => expect(document.querySelector('[data-status-page="0"]')).not.toBeNull());
+    // Another tab logged a period for today.
+    act(() => void store.write('myPredictionDate', [todayText(systemClock.now())]));
+    act(() => navigator.resetTo('/'));
+    await waitFor(() => expect(document.querySelector('[data-status-page="1"]')).not.toBeNull());
   });
 
   it.each([

@@ -170,20 +170,17 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
           style={{ ...themeCssVariables(theme), fontSize: `${(frame.height / 845) * 15}px` }}
         >
           {fixTextScale({
-            children: [
-              ...stack.map((entry, i) => (
-                <Activity key={entry.id} mode="visible">
-                  <RouteLayer entry={entry} visible={i >= lowestVisible} active={i === stack.length - 1} />
-                </Activity>
-              )),
-              // Built at low priority with its effects not started; when its entry is pushed, the
-              // same keyed layer is only shown.
-              prepared === undefined || stack.includes(prepared) ? null : (
-                <Activity key={prepared.id} mode="hidden">
-                  <RouteLayer entry={prepared} visible={false} active={false} />
-                </Activity>
-              ),
-            ],
+            // The route drawn ahead is built at low priority with its effects not started; when its
+            // entry is pushed, the same keyed layer is only shown.
+            children: (prepared === undefined ? stack : [...stack, prepared]).map((entry, i) => (
+              <Activity key={entry.id} mode={i < stack.length ? 'visible' : 'hidden'}>
+                <RouteLayer
+                  entry={entry}
+                  visible={i >= lowestVisible && i < stack.length}
+                  active={i === stack.length - 1}
+                />
+              </Activity>
+            )),
           })}
           <SaveFailedNotice />
         </div>

@@ -88,7 +88,7 @@ describe('a route prepared ahead', () => {
     expect(n.top).not.toBe(entry);
   });
 
-  it('is dropped by any other change of the stack, and by unprepare', () => {
+  it('is dropped by any other change of the stack', () => {
     const { n } = nav();
     const entry = n.prepare('/')!;
     void n.pushPopup({ barrierDismissible: false, render: () => null });
@@ -96,15 +96,6 @@ describe('a route prepared ahead', () => {
     n.pop();
     n.resetTo('/');
     expect(n.top).not.toBe(entry);
-
-    const again = nav().n;
-    const ahead = again.prepare('/')!;
-    let told = 0;
-    again.subscribe(() => told++);
-    again.unprepare({ ...ahead });
-    expect(again.prepared).toBe(ahead);
-    again.unprepare(ahead);
-    expect([again.prepared, told]).toEqual([undefined, 1]);
   });
 
   it('is never handed out for a route without a screen', () => {

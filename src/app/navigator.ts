@@ -94,18 +94,11 @@ export class Navigator {
 
   /** Hands out the entry the next showing of `name` will have, so its screen can be drawn ahead. */
   prepare(name: RouteName): RouteEntry | undefined {
-    if (!this.options.hasScreen(name)) return undefined;
-    if (this.ahead?.name === name) return this.ahead;
-    this.ahead = { id: this.nextId++, name, kind: 'screen' };
-    this.notify();
-    return this.ahead;
-  }
-
-  /** Drops the entry prepared ahead, if it is still `entry` and not shown. */
-  unprepare(entry: RouteEntry): void {
-    if (this.ahead !== entry) return;
-    this.ahead = undefined;
-    this.notify();
+    if (this.ahead?.name !== name && this.options.hasScreen(name)) {
+      this.ahead = { id: this.nextId++, name, kind: 'screen' };
+      this.notify();
+    }
+    return this.ahead?.name === name ? this.ahead : undefined;
   }
 
   subscribe(listener: () => void): () => void {
@@ -190,11 +183,7 @@ export class Navigator {
 
   private make(name: string, kind: RouteKind): RouteEntry {
     const ahead = this.ahead;
-    if (ahead !== undefined && ahead.name === name && ahead.kind === kind) {
-      this.ahead = undefined;
-      return ahead;
-    }
-    return { id: this.nextId++, name, kind };
+    return ahead?.name === name ? ahead : { id: this.nextId++, name, kind };
   }
 
   private add(entry: RouteEntry): Promise<unknown> {

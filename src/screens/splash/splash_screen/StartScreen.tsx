@@ -10,7 +10,6 @@ import { loadConsentFlag, readPrivacyFlag } from '../../../core/privacy/privacyL
 import { StartFlow } from '../../../core/start/startFlow';
 import { FIXED_COLOURS } from '../../../ui/fixedColours';
 import { pictureSrcSet } from '../../../ui/pictureSet';
-import { afterNextFrame } from '../../home/afterFrame';
 import { warmUpHome } from '../../home/warmUp';
 import './startScreen.css';
 
@@ -90,15 +89,11 @@ export function StartScreen() {
   const homeFollows = loadConsentFlag(store.read.bind(store)) && (!privacyOn || flow.picture === 'unlocked');
   useEffect(() => {
     if (!homeFollows) return;
-    let entry: ReturnType<typeof navigator.prepare>;
-    // After the start picture's first frame, so the build never holds it up.
-    const cancel = afterNextFrame(() => {
-      entry = navigator.prepare('/');
-    });
-    return () => {
-      cancel();
-      if (entry !== undefined) navigator.unprepare(entry);
-    };
+    // In a task of its own after the start screen's first build; built in slices at low
+    // priority, it never holds up the start picture. Any change of the stack but the one that
+    // shows it drops it.
+    const timer = setTimeout(() => navigator.prepare('/'), 0);
+    return () => clearTimeout(timer);
   }, [homeFollows, navigator]);
 
   const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;

@@ -26,8 +26,8 @@ function seedFor(page) {
 }
 
 /**
- * Marks (as a user timing in the trace) the moment `selector` is first in the
- * page: the observer runs at the end of the task that put it there.
+ * Marks (as a user timing in the trace) the moment `selector` first matches:
+ * the observer runs at the end of the task that put it there.
  */
 function markWhenShown({ selector, mark, seed }) {
   for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
@@ -37,7 +37,13 @@ function markWhenShown({ selector, mark, seed }) {
     performance.mark(mark);
     console.log(mark);
   });
-  observer.observe(document, { childList: true, subtree: true });
+  // `data-route` too: a screen drawn ahead is in the page, hidden, before its route is shown.
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-route'],
+  });
 }
 
 function mainThreadTasks(events, markName) {
@@ -89,7 +95,8 @@ async function traced(browser, url, { selector, seed, waitMs }) {
 
 async function dashboardLongestTask(browser, url, statusPage) {
   const { at, tasks } = await traced(browser, url, {
-    selector: '[data-testid="home-screen"]',
+    // Shown, not only in the page: the app root names the top route.
+    selector: '[data-route="/"] [data-testid="home-screen"]',
     seed: seedFor(statusPage),
     waitMs: AFTER_MS + 300,
   });

@@ -12,6 +12,7 @@ import { isLazyScreen } from './app/lazyScreen';
 import {
   loadNextScreen,
   loadScreensAfterNext,
+  oneLoadPerTask,
   whenNextScreenIdle,
   type NextScreenLoaders,
 } from './app/loadingPlan';
@@ -81,6 +82,8 @@ export async function main(): Promise<void> {
   void navigator.storage?.persist?.().catch(() => false);
   lockPortrait();
 
+  // The screens loaded once the next screen is idle ask for their code one per task.
+  const inTurn = oneLoadPerTask();
   const loaders: NextScreenLoaders = {
     read: (key) => store.read(key),
     now: () => systemClock.now(),
@@ -89,7 +92,7 @@ export async function main(): Promise<void> {
     dashboard: () => screenReady('/'),
     animationPlayer: () => import('lottie-web/build/player/lottie_light'),
     file: preloadFile,
-    screen: screenReady,
+    screen: (route) => inTurn(() => screenReady(route)),
   };
   // As soon as the store tells which screen comes next: its files then arrive during the wait.
   loadNextScreen(loaders).catch((error: unknown) =>
@@ -141,12 +144,13 @@ export async function main(): Promise<void> {
       .catch((error: unknown) => console.warn('screens will load when opened', error))
       .then(registerServiceWorker)
       .then(whenFilesAreKept)
-      .then(preloadScreens)
+      .then(() => preloadScreens(inTurn))
       .catch((error: unknown) => console.warn('screens will load when opened', error));
   });
   void whenNextScreenIdle(nav, screenReady, NEXT_SCREEN_FALLBACK_MS).then(() => {
     restStarted = true;
-    for (const work of rest.splice(0)) work();
+    // Each in a task of its own.
+    for (const work of rest.splice(0)) setTimeout(work, 0);
   });
   // A change of the phone's language shows at once, without a restart.
   window.addEventListener('languagechange', () => {

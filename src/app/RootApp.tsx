@@ -4,10 +4,12 @@
  * visible behind the barrier.
  */
 import {
+  Activity,
   Component,
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -91,13 +93,13 @@ class LayerBoundary extends Component<{ children: ReactNode }, { failed: boolean
 
 function RouteLayer({ entry, visible, active }: { entry: RouteEntry; visible: boolean; active: boolean }) {
   const navigator = useNavigator();
-  let content: ReactNode = null;
-  if (entry.kind === 'popup' && entry.popup !== undefined) {
-    content = entry.popup.render((value) => navigator.remove(entry.id, value)) as ReactNode;
-  } else {
+  // One element per entry: a layer that is only shown or covered is not built again.
+  const content = useMemo((): ReactNode => {
+    if (entry.kind === 'popup' && entry.popup !== undefined)
+      return entry.popup.render((value) => navigator.remove(entry.id, value)) as ReactNode;
     const Screen = appRoutes[entry.name as keyof typeof appRoutes];
-    content = Screen === undefined ? null : <Screen />;
-  }
+    return Screen === undefined ? null : <Screen />;
+  }, [entry, navigator]);
   return (
     <RouteEntryContext.Provider value={entry}>
       <div
@@ -129,7 +131,12 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
     (l) => navigator.subscribe(l),
     () => navigator.stack,
   );
-  useSyncExternalStore(
+  // The route drawn ahead (hidden) while the start screen waits.
+  const prepared = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.prepared,
+  );
+  const storeVersion = useSyncExternalStore(
     (l) => store.subscribe(l),
     () => store.getVersion(),
   );
@@ -141,7 +148,11 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
   useEffect(() => store.onWipedElsewhere(() => navigator.resetTo(INITIAL_ROUTE)), [store, navigator]);
 
   const theme = loadSelectedTheme({}, (k) => store.read(k));
-  const services: AppServices = { store, navigator, platform, strings, frame };
+  // A new value at each change of the store, so every open screen draws it; the same otherwise.
+  const services = useMemo(
+    (): AppServices => ({ store, navigator, platform, strings, frame, storeVersion }),
+    [store, navigator, platform, strings, frame, storeVersion],
+  );
   const top = stack[stack.length - 1]!;
   // A screen stays visible while only popups lie above it.
   let lowestVisible = stack.length - 1;
@@ -159,13 +170,16 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
           style={{ ...themeCssVariables(theme), fontSize: `${(frame.height / 845) * 15}px` }}
         >
           {fixTextScale({
-            children: stack.map((entry, i) => (
-              <RouteLayer
-                key={entry.id}
-                entry={entry}
-                visible={i >= lowestVisible}
-                active={i === stack.length - 1}
-              />
+            // The route drawn ahead is built at low priority with its effects not started; when its
+            // entry is pushed, the same keyed layer is only shown.
+            children: (prepared === undefined ? stack : [...stack, prepared]).map((entry, i) => (
+              <Activity key={entry.id} mode={i < stack.length ? 'visible' : 'hidden'}>
+                <RouteLayer
+                  entry={entry}
+                  visible={i >= lowestVisible && i < stack.length}
+                  active={i === stack.length - 1}
+                />
+              </Activity>
             )),
           })}
           <SaveFailedNotice />

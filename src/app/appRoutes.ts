@@ -108,6 +108,8 @@ export function hasScreen(name: RouteName): boolean {
 }
 
 /** Loads every screen that loads on demand (after the first paint, and in tests). */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all(Object.values(appRoutes).map((s) => (isLazyScreen(s) ? s.preload() : undefined)));
+export async function preloadScreens(
+  start: (load: () => Promise<void>) => Promise<void> = (load) => load(),
+): Promise<void> {
+  await Promise.all(Object.values(appRoutes).map((s) => (isLazyScreen(s) ? start(s.preload) : undefined)));
 }

@@ -20,6 +20,8 @@ export interface AppServices {
   readonly platform: Platform;
   readonly strings: AppStrings;
   readonly frame: FrameSize;
+  /** The store's version this value was made at. */
+  readonly storeVersion?: number;
 }
 
 export const AppContext = createContext<AppServices | null>(null);

@@ -73,6 +73,19 @@ export async function loadScreensAfterNext(loaders: NextScreenLoaders): Promise<
   ]);
 }
 
+/**
+ * Starts loads one per task, in order, each without waiting for the one
+ * before to arrive: asking for many screens' code in one task is a long task
+ * of its own (each asks for its files).
+ */
+export function oneLoadPerTask(): <T>(load: () => Promise<T>) => Promise<T> {
+  let turn = Promise.resolve();
+  return (load) => {
+    turn = turn.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return turn.then(load);
+  };
+}
+
 /** Runs `work` after the next frame is drawn and the main thread is idle (or a hidden page's timer). */
 export function whenIdle(work: () => void): void {
   let done = false;

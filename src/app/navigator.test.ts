@@ -69,3 +69,38 @@ describe('navigator', () => {
     expect(seen).toEqual(['push', 'pop']);
   });
 });
+
+describe('a route prepared ahead', () => {
+  it.each<[string, (n: Navigator) => void]>([
+    ['resetTo', (n) => n.resetTo('/')],
+    ['replace', (n) => n.replace('/')],
+    ['push', (n) => void n.push('/')],
+    ['pushAbove', (n) => void n.pushAbove('/', '/')],
+  ])('is the entry %s shows, once', (_, show) => {
+    const { n } = nav();
+    const entry = n.prepare('/');
+    expect(n.prepare('/')).toBe(entry);
+    expect(n.names()).toEqual(['/routes/splash/splash_screen']);
+    show(n);
+    expect(n.top).toBe(entry);
+    expect(n.prepared).toBeUndefined();
+    n.resetTo('/');
+    expect(n.top).not.toBe(entry);
+  });
+
+  it('is dropped by any other change of the stack', () => {
+    const { n } = nav();
+    const entry = n.prepare('/')!;
+    void n.pushPopup({ barrierDismissible: false, render: () => null });
+    expect(n.prepared).toBeUndefined();
+    n.pop();
+    n.resetTo('/');
+    expect(n.top).not.toBe(entry);
+  });
+
+  it('is never handed out for a route without a screen', () => {
+    const { n, warned } = nav([MISSING]);
+    expect(n.prepare(MISSING)).toBeUndefined();
+    expect(warned).toEqual([]);
+  });
+});

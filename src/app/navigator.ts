@@ -59,6 +59,7 @@ export class Navigator {
   private nextId = 1;
   private readonly waiting = new Map<number, (value: unknown) => void>();
   private readonly listeners = new Set<() => void>();
+  private ahead: RouteEntry | undefined;
   readonly observer: RouteObserver;
 
   constructor(
@@ -80,6 +81,24 @@ export class Navigator {
   /** The names on the stack, bottom first. */
   names(): string[] {
     return this.entries.map((e) => e.name);
+  }
+
+  /**
+   * The route about to be shown, drawn ahead while it is not on the stack
+   * yet; the next push, replace or reset to its name shows this same entry.
+   * Any other change of the stack drops it.
+   */
+  get prepared(): RouteEntry | undefined {
+    return this.ahead;
+  }
+
+  /** Hands out the entry the next showing of `name` will have, so its screen can be drawn ahead. */
+  prepare(name: RouteName): RouteEntry | undefined {
+    if (this.ahead?.name !== name && this.options.hasScreen(name)) {
+      this.ahead = { id: this.nextId++, name, kind: 'screen' };
+      this.notify();
+    }
+    return this.ahead?.name === name ? this.ahead : undefined;
   }
 
   subscribe(listener: () => void): () => void {
@@ -163,7 +182,8 @@ export class Navigator {
   }
 
   private make(name: string, kind: RouteKind): RouteEntry {
-    return { id: this.nextId++, name, kind };
+    const ahead = this.ahead;
+    return ahead?.name === name ? ahead : { id: this.nextId++, name, kind };
   }
 
   private add(entry: RouteEntry): Promise<unknown> {
@@ -187,6 +207,11 @@ export class Navigator {
   private changed(): void {
     // A fresh array per change: `stack` is a snapshot for useSyncExternalStore.
     this.entries = [...this.entries];
+    this.ahead = undefined;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 }

@@ -238,8 +238,10 @@ export function HomeScreen() {
   const store = useStore();
   const [read] = useState<PrefReader>(() => (k: PrefKey) => store.read(k));
   const [lists, setLists] = useState(() => loadDashboardLists(read));
+  const listsVersion = useRef(store.getVersion());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new StatusAnimationController(browserTimers));
+  const now = systemClock.now();
   const askAtFirstTap = useRef(false);
 
   // Back from a route above: the lists are read anew.
@@ -273,6 +275,16 @@ export function HomeScreen() {
     };
   }, [platform.notifications]);
 
+  // Drawn ahead while the start screen waited: a change of the records meanwhile (from
+  // another tab) or a day that ended is drawn again once shown.
+  const shownDay = todayText(now);
+  useEffect(() => {
+    if (store.getVersion() !== listsVersion.current) {
+      listsVersion.current = store.getVersion();
+      setLists(loadDashboardLists(read));
+    } else if (todayText(systemClock.now()) !== shownDay) rebuild();
+  }, [store, read, shownDay]);
+
   const onFirstTap = () => {
     if (!askAtFirstTap.current) return;
     askAtFirstTap.current = false;
@@ -289,7 +301,6 @@ export function HomeScreen() {
     if (navigator.isOnStack(entry.id)) openAbove('/routes/viewer/viewer');
   };
 
-  const now = systemClock.now();
   const persons = personsOnPeriodToday(lists, todayText(now));
   const page = statusPageIndex(persons.length);
   const indices: StatusPageIndex[] = [0, 1, 2];

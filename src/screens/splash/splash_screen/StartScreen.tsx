@@ -40,11 +40,12 @@ export function StartScreen() {
   const strings = useAppStrings();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
+  const [privacyOn] = useState(() => readPrivacyFlag(store.read.bind(store)));
   const [flow] = useState(() => {
     const read = store.read.bind(store);
     const started: StartFlow = new StartFlow({
       auth: platform.biometric,
-      privacyOn: readPrivacyFlag(read),
+      privacyOn,
       readConsent: () => loadConsentFlag(read),
       storeConsent: () => {
         store.write('isAgreedPrivacy', true);
@@ -83,6 +84,17 @@ export function StartScreen() {
     return () => flow.dispose();
   }, [flow]);
   useEffect(() => warmUpHome(strings.localeName, frame), [strings, frame]);
+  // The dashboard is drawn ahead (hidden) once it is sure to follow: consent given and the lock
+  // off or passed. While locked, nothing of the user's data is drawn, not even hidden.
+  const homeFollows = loadConsentFlag(store.read.bind(store)) && (!privacyOn || flow.picture === 'unlocked');
+  useEffect(() => {
+    if (!homeFollows) return;
+    // In a task of its own after the start screen's first build; built in slices at low
+    // priority, it never holds up the start picture. Any change of the stack but the one that
+    // shows it drops it.
+    const timer = setTimeout(() => navigator.prepare('/'), 0);
+    return () => clearTimeout(timer);
+  }, [homeFollows, navigator]);
 
   const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;
   // After a failed unlock the whole screen is the retry, for the keyboard as for a tap.

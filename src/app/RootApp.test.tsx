@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { systemClock } from '../core/dates/clock';
+import { todayText } from '../core/home/periodStatus';
+import { renderInApp } from './testing/renderInApp';
+
+const START = '/routes/splash/splash_screen';
+const homeLayer = () => document.querySelector<HTMLElement>('[data-layer-route="/"]');
+
+describe('the dashboard drawn ahead during the start screen', () => {
+  afterEach(cleanup);
+
+  it('is hidden and inert with its effects not started, and the reveal shows that same tree', async () => {
+    const { navigator } = await renderInApp(START, { seed: { isAgreedPrivacy: true } });
+    await waitFor(() =>
+      expect(document.querySelector('[data-layer-route="/"] [data-testid="home-screen"]')).not.toBeNull(),
+    );
+    const layer = homeLayer()!;
+    expect(layer.hidden).toBe(true);
+    expect(layer.inert).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('.app-frame')!.getAttribute('data-route')).toBe(START);
+    // The hidden status pages are built by an effect: not before the dashboard is shown.
+    expect(layer.querySelectorAll('.home-status-page')).toHaveLength(1);
+
+    act(() => navigator.resetTo('/'));
+    expect(homeLayer()).toBe(layer);
+    expect(layer.hidden).toBe(false);
+    expect(layer.inert).toBe(false);
+    expect(document.querySelector('.app-frame')!.getAttribute('data-route')).toBe('/');
+    expect(document.querySelector('[data-layer-route="/routes/splash/splash_screen"]')).toBeNull();
+    await waitFor(() => expect(layer.querySelectorAll('.home-status-page')).toHaveLength(3));
+  });
+
+  it('shows records changed while it was hidden', async () => {
+    const { navigator, store } = await renderInApp(START, { seed: { isAgreedPrivacy: true } });
+    await waitFor(() => expect(navigator.prepared).toBeDefined());
+    await waitFor(() => expect(document.querySelector('[data-status-page="0"]')).not.toBeNull());
+    // Another tab logged a period for today.
+    act(() => void store.write('myPredictionDate', [todayText(systemClock.now())]));
+    act(() => navigator.resetTo('/'));
+    await waitFor(() => expect(document.querySelector('[data-status-page="1"]')).not.toBeNull());
+  });
+
+  it.each([
+    ['the privacy lock is on', { isAgreedPrivacy: true, openPrivacy: true }],
+    ['consent was never given', {}],
+  ])('is not drawn while %s', async (_, seed) => {
+    const { navigator } = await renderInApp(START, { seed });
+    // Past the start screen's first frame (or its timer, where no frames are drawn).
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(navigator.prepared).toBeUndefined();
+    expect(homeLayer()).toBeNull();
+  });
+});

@@ -39,12 +39,19 @@ export function todayLabelFactor(localeName: string): number {
   return localeName === 'ru' || localeName === 'vi' ? 0.8 : 1;
 }
 
-/** The "Today" label at the bottom of today's cell. */
-export function TodayMark() {
+/**
+ * The "Today" label at the bottom of today's cell. In a day button, whose name
+ * already ends with "Today", it is drawn from an attribute rather than held as
+ * text, so that the button's visible text is its number, as in its name.
+ */
+export function TodayMark({ inName = false }: { inName?: boolean }) {
   const { s, localeName } = usePagerLook();
   const text = useAppStrings().text('today');
-  return (
-    <span className="recorder-today" style={{ fontSize: s.scaledTextSize10 * todayLabelFactor(localeName) }}>
+  const style = { fontSize: s.scaledTextSize10 * todayLabelFactor(localeName) };
+  return inName ? (
+    <span className="recorder-today recorder-today-drawn" data-text={text} aria-hidden="true" style={style} />
+  ) : (
+    <span className="recorder-today" style={style}>
       {text}
     </span>
   );
@@ -113,7 +120,7 @@ export function PeriodRecorder({ person }: { person: Person }) {
                   mode={cells.selection.markMode}
                 />
               )}
-              {isToday && <TodayMark />}
+              {isToday && <TodayMark inName />}
             </>
           ) : (
             day.day
@@ -129,6 +136,9 @@ export function PeriodRecorder({ person }: { person: Person }) {
     (m: MonthRef) => cells.monthSignature(monthKey(m.year, m.month)),
     [cells],
   );
+
+  // Within a month built again, only the days whose mark changes are built again.
+  const daySignature = useCallback((day: PagerDay) => (cells.isSelected(day.text) ? 's' : ''), [cells]);
 
   const onDayTap = useCallback(
     (day: PagerDay) => {
@@ -171,6 +181,7 @@ export function PeriodRecorder({ person }: { person: Person }) {
           dayCell={dayCell}
           onDayTap={onDayTap}
           monthSignature={monthSignature}
+          daySignature={daySignature}
           subscribe={cells.subscribe}
         />
       </main>

@@ -19,7 +19,13 @@ import { systemClock } from '../../core/dates/clock';
 import type { DayText } from '../../core/dates/dayText';
 import { PERSON_INFO, type Person } from '../../core/person';
 import { loadPeopleSettings, personLabel, personSettingsOf } from '../../core/records/peopleSettings';
-import { loadHistoryDates, loadStoredPredictions, type PrefReader } from '../../core/records/personRecords';
+import {
+  loadHistoryDates,
+  predictionKeys,
+  readDayList,
+  readWhole,
+  type PrefReader,
+} from '../../core/records/personRecords';
 import { recorderDayTap, type RecorderSelection } from '../../core/tracking/dayTap';
 import { SelectionCells } from './selectionCells';
 import { saveRecord } from '../../core/tracking/saveRecord';
@@ -142,14 +148,14 @@ export function PeriodRecorder({ person }: { person: Person }) {
 
   const onDayTap = useCallback(
     (day: PagerDay) => {
-      // What the rule reads besides the selection, afresh at every tap.
-      const predictions = loadStoredPredictions(read);
+      // What the rule reads besides the selection, afresh at every tap: this person's keys alone.
+      const keys = predictionKeys(person);
       const settings = personSettingsOf(loadPeopleSettings(read), person);
       cells.set(
         recorderDayTap(cells.selection, day.text, {
           now: systemClock.now(),
-          averagePeriodLength: predictions.averagePeriodLength[person],
-          predictedDays: predictions.predictedDays[person],
+          averagePeriodLength: readWhole(read, keys.periodLength),
+          predictedDays: readDayList(read, keys.predictedDays),
           settingsPeriodLength: settings.periodLength,
         }),
       );

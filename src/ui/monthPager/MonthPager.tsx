@@ -255,6 +255,15 @@ function sameDayCell(a: DayCellProps, b: DayCellProps): boolean {
 /** The first day of a month starts in its weekday's column (a class per column). */
 const startColumn = ['', ' mp-col-2', ' mp-col-3', ' mp-col-4', ' mp-col-5', ' mp-col-6', ' mp-col-7'];
 
+/**
+ * A cell's content. Marks are keyed by the date, so that a cell taken over
+ * from another month never keeps their state; a bare number is only retyped.
+ */
+function contentOf(cell: PagerCell, day: PagerDay): ReactNode {
+  const c = cell.content;
+  return typeof c === 'object' && c !== null ? <Fragment key={day.text}>{c}</Fragment> : c;
+}
+
 const DayCell = memo(function DayCell({
   day,
   dayCell,
@@ -277,14 +286,13 @@ const DayCell = memo(function DayCell({
         data-date={dataDateOf(day)}
         {...cell.data}
       >
-        {/* Keyed by the date: a cell taken over from another month never keeps its marks' state. */}
-        <Fragment key={day.text}>{cell.content}</Fragment>
+        {contentOf(cell, day)}
       </button>
     );
   }
   return (
     <div className={className} data-date={dataDateOf(day)} {...cell.data}>
-      <Fragment key={day.text}>{cell.content}</Fragment>
+      {contentOf(cell, day)}
     </div>
   );
 }, sameDayCell);

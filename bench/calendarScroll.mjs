@@ -89,8 +89,9 @@ async function openApp(browser, url, route, seed) {
       timeout: 10000,
     })
     .catch(() => undefined);
-  // The dashboard's opening animations are over before the calendar opens above it.
-  await page.waitForTimeout(4000);
+  // Opened soon after the dashboard shows, as a user does: its burst is still playing, and
+  // must stop under the calendar.
+  await page.waitForTimeout(500);
   await throttle(side, 4);
   const pager = `.route-layer[data-layer-route="${route}"] .month-pager`;
   const before = await page.evaluate(() => window.__longTasks.length);

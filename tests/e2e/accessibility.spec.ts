@@ -8,15 +8,10 @@ import { consentDialog } from './pages/start';
 
 const { app } = setUpJourneys();
 
-/** The viewer's calendar, left out until its day cells are buttons named by their date. */
-const DAY_CELLS = ['.month-pager'];
-
 describe('every screen is clean for assistive technology', () => {
   it.each(SCREEN_STATES.map((s) => [s.name, s] as const))('%s', async (_, state) => {
     const a = await state.reach(app);
-    // day cells: see calendar change
-    const exclude = state.dayCellsPending === true ? DAY_CELLS : [];
-    expect(await axeViolations(a.page, { exclude })).toEqual([]);
+    expect(await axeViolations(a.page)).toEqual([]);
     expect(a.errors).toEqual([]);
   });
 });

@@ -1,4 +1,10 @@
-/** Plays the particle burst once on a canvas laid over the status animation. */
+/**
+ * Plays the particle burst once on a canvas laid over the status animation.
+ * A covered route stays mounted but hidden: once the burst has begun, it
+ * stops for good when its canvas is hidden (a screen pushed over the
+ * dashboard, another status page) or the document is, so that it never draws
+ * under another screen. Built hidden, it waits until it is first shown.
+ */
 import { useEffect, useRef, useState } from 'react';
 import { BURST_COLOURS } from '../../themes/burstColours';
 import { newBurst, stepBurst, type BurstBounds } from './particleBurst';
@@ -23,6 +29,24 @@ export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
     // The canvas is set up in a task of its own, not in the dashboard's build.
     let context: CanvasRenderingContext2D | null | undefined;
     let ratio = 1;
+    let started = false;
+    let stopped = false;
+    const hidden = () => document.hidden || canvas.closest('[hidden]') !== null;
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
+      cancelAnimationFrame(frame);
+      // Nothing stays on the canvas for when it shows again.
+      if (context !== null && context !== undefined) {
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.clearRect(0, 0, canvas.width, canvas.height);
+      }
+      setStatus('stopped');
+    };
+    const onVisibility = () => {
+      if (document.hidden && started) stop();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
     const setUp = setTimeout(() => {
       context = canvas.getContext('2d');
       ratio = window.devicePixelRatio || 1;
@@ -31,11 +55,21 @@ export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
       if (context === null) setStatus('stopped');
     }, 0);
     const draw = (now: number) => {
-      if (context === null) return;
+      if (context === null || stopped) return;
       if (context === undefined) {
         frame = requestAnimationFrame(draw);
         return;
       }
+      if (hidden()) {
+        if (started) {
+          stop();
+          return;
+        }
+        last = now;
+        frame = requestAnimationFrame(draw);
+        return;
+      }
+      started = true;
       stepBurst(state, Math.min(100, now - last), bounds, Math.random, BURST_COLOURS.length);
       last = now;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -55,6 +89,7 @@ export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
     return () => {
       clearTimeout(setUp);
       cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
     };
     // The burst plays once, at set-up: a new size does not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

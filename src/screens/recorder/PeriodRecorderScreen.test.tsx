@@ -122,8 +122,11 @@ describe('period recorder', () => {
   it('opens with the stored history marked, today labelled and days after today greyed', async () => {
     await openRecorder('me', { myHistoryRecordDate: run(2024, 5, 1, 3) });
     expect(selectedDates()).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
-    expect(within(cell('2024-05-15')).getByText('Today')).toBeTruthy();
-    expect(within(cell('2024-05-14')).queryByText('Today')).toBeNull();
+    expect(cell('2024-05-15').getAttribute('aria-label')).toBe('May 15, 2024, Today');
+    expect(cell('2024-05-15').querySelector('.recorder-today')?.getAttribute('data-text')).toBe('Today');
+    expect(cell('2024-05-14').querySelector('.recorder-today')).toBeNull();
+    // A button's text is its number alone, as in its name: the marks draw theirs from attributes.
+    expect([cell('2024-05-01').textContent, cell('2024-05-15').textContent]).toEqual(['1', '15']);
     expect(cell('2024-05-16').classList.contains('day-greyed')).toBe(true);
     expect(cell('2024-05-15').classList.contains('day-greyed')).toBe(false);
     // Marks there when the screen opens are drawn at once; a mark added later grows in.

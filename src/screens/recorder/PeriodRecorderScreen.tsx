@@ -19,7 +19,13 @@ import { systemClock } from '../../core/dates/clock';
 import type { DayText } from '../../core/dates/dayText';
 import { PERSON_INFO, type Person } from '../../core/person';
 import { loadPeopleSettings, personLabel, personSettingsOf } from '../../core/records/peopleSettings';
-import { loadHistoryDates, loadStoredPredictions, type PrefReader } from '../../core/records/personRecords';
+import {
+  loadHistoryDates,
+  predictionKeys,
+  readDayList,
+  readWhole,
+  type PrefReader,
+} from '../../core/records/personRecords';
 import { recorderDayTap, type RecorderSelection } from '../../core/tracking/dayTap';
 import { SelectionCells } from './selectionCells';
 import { saveRecord } from '../../core/tracking/saveRecord';
@@ -39,12 +45,19 @@ export function todayLabelFactor(localeName: string): number {
   return localeName === 'ru' || localeName === 'vi' ? 0.8 : 1;
 }
 
-/** The "Today" label at the bottom of today's cell. */
-export function TodayMark() {
+/**
+ * The "Today" label at the bottom of today's cell. In a day button, whose name
+ * already ends with "Today", it is drawn from an attribute rather than held as
+ * text, so that the button's visible text is its number, as in its name.
+ */
+export function TodayMark({ inName = false }: { inName?: boolean }) {
   const { s, localeName } = usePagerLook();
   const text = useAppStrings().text('today');
-  return (
-    <span className="recorder-today" style={{ fontSize: s.scaledTextSize10 * todayLabelFactor(localeName) }}>
+  const style = { fontSize: s.scaledTextSize10 * todayLabelFactor(localeName) };
+  return inName ? (
+    <span className="recorder-today recorder-today-drawn" data-text={text} aria-hidden="true" style={style} />
+  ) : (
+    <span className="recorder-today" style={style}>
       {text}
     </span>
   );
@@ -113,7 +126,7 @@ export function PeriodRecorder({ person }: { person: Person }) {
                   mode={cells.selection.markMode}
                 />
               )}
-              {isToday && <TodayMark />}
+              {isToday && <TodayMark inName />}
             </>
           ) : (
             day.day
@@ -130,16 +143,19 @@ export function PeriodRecorder({ person }: { person: Person }) {
     [cells],
   );
 
+  // Within a month built again, only the days whose mark changes are built again.
+  const daySignature = useCallback((day: PagerDay) => (cells.isSelected(day.text) ? 's' : ''), [cells]);
+
   const onDayTap = useCallback(
     (day: PagerDay) => {
-      // What the rule reads besides the selection, afresh at every tap.
-      const predictions = loadStoredPredictions(read);
+      // What the rule reads besides the selection, afresh at every tap: this person's keys alone.
+      const keys = predictionKeys(person);
       const settings = personSettingsOf(loadPeopleSettings(read), person);
       cells.set(
         recorderDayTap(cells.selection, day.text, {
           now: systemClock.now(),
-          averagePeriodLength: predictions.averagePeriodLength[person],
-          predictedDays: predictions.predictedDays[person],
+          averagePeriodLength: readWhole(read, keys.periodLength),
+          predictedDays: readDayList(read, keys.predictedDays),
           settingsPeriodLength: settings.periodLength,
         }),
       );
@@ -171,6 +187,7 @@ export function PeriodRecorder({ person }: { person: Person }) {
           dayCell={dayCell}
           onDayTap={onDayTap}
           monthSignature={monthSignature}
+          daySignature={daySignature}
           subscribe={cells.subscribe}
         />
       </main>

@@ -21,7 +21,7 @@ describe('MonthPager', () => {
       Array.from({ length: 31 }, (_, i) => `2024-05-${String(i + 1).padStart(2, '0')}`),
     );
     // 1 May 2024 is a Wednesday: three blanks before it.
-    expect(cells[0]!.style.gridColumnStart).toBe('4');
+    expect(cells[0]!.classList.contains('mp-col-4')).toBe(true);
     expect(may.textContent).toContain('May');
     expect(may.textContent).toContain('2024');
   });
@@ -124,5 +124,66 @@ describe('MonthPager', () => {
     expect(classes('14')).not.toContain('day-today');
     expect(classes('16')).toContain('day-greyed');
     expect(classes('14')).not.toContain('day-greyed');
+  });
+
+  it('rebuilds, after a change, only the cells whose signature changed', async () => {
+    let chosen = new Set(['2024-05-03']);
+    const listeners = new Set<() => void>();
+    const subscribe = (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    };
+    const built: string[] = [];
+    const dayCell = (day: PagerDay) => {
+      built.push(day.text.slice(0, 10));
+      return {
+        content: day.day,
+        data: { 'data-selected': chosen.has(day.text.slice(0, 10)) ? '' : undefined },
+      };
+    };
+    const monthSignature = (m: { year: number; month: number }) =>
+      [...chosen].filter((d) => d.startsWith(`${m.year}-${String(m.month).padStart(2, '0')}`)).join();
+    const daySignature = (day: PagerDay) => (chosen.has(day.text.slice(0, 10)) ? 's' : '');
+    const { view } = await renderInApp(
+      <MonthPager
+        colour="red"
+        endDate={new Date(2024, 4, 31)}
+        dayCell={dayCell}
+        onDayTap={() => {}}
+        monthSignature={monthSignature}
+        daySignature={daySignature}
+        subscribe={subscribe}
+      />,
+    );
+    built.length = 0;
+    act(() => {
+      chosen = new Set(['2024-05-04']);
+      for (const l of listeners) l();
+    });
+    expect(built.sort()).toEqual(['2024-05-03', '2024-05-04']);
+    const selected = [...view.container.querySelectorAll<HTMLElement>('[data-selected]')].map(
+      (c) => c.dataset.date,
+    );
+    expect(selected).toEqual(['2024-05-04']);
+  });
+
+  it('takes the focus as a named list when its days take no taps, and not otherwise', async () => {
+    const list = async (onDayTap?: () => void) => {
+      const { view } = await renderInApp(
+        <MonthPager
+          colour="red"
+          endDate={new Date(2024, 4, 31)}
+          dayCell={numberCell}
+          {...(onDayTap === undefined ? {} : { onDayTap })}
+          name="Period data"
+        />,
+      );
+      const el = view.container.querySelector<HTMLElement>('.month-pager')!;
+      const r = [el.getAttribute('tabindex'), el.getAttribute('role'), el.getAttribute('aria-label')];
+      cleanup();
+      return r;
+    };
+    expect(await list()).toEqual(['0', 'region', 'Period data']);
+    expect(await list(() => {})).toEqual([null, null, null]);
   });
 });

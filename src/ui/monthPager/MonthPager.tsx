@@ -73,6 +73,16 @@ export interface MonthPagerProps {
    */
   readonly monthSignature?: (month: MonthRef) => string;
   /**
+   * What a day's cell depends on besides the day and today. When given, a
+   * month built again rebuilds only the cells whose signature changed.
+   */
+  readonly daySignature?: (day: PagerDay) => string;
+  /**
+   * The list's name, for a list without tap actions: it then takes the focus
+   * itself, so that it can be scrolled from the keyboard.
+   */
+  readonly name?: string;
+  /**
    * With a subscription, each month follows `monthSignature` by itself: a
    * change rebuilds the months whose signature changed and nothing else, not
    * even the list. `dayCell` and `monthSignature` must then be stable and
@@ -184,6 +194,8 @@ interface MonthBlockProps {
   readonly top: number;
   readonly dayCell: (day: PagerDay, today: DayText) => PagerCell;
   readonly monthSignature: ((month: MonthRef) => string) | undefined;
+  readonly daySignature: ((day: PagerDay) => string) | undefined;
+  readonly todayWord: string;
   readonly subscribe: ((listener: () => void) => () => void) | undefined;
   readonly tappable: boolean;
   readonly localeName: string;
@@ -209,6 +221,8 @@ function sameMonthBlock(a: MonthBlockProps, b: MonthBlockProps): boolean {
     a.tappable === b.tappable &&
     a.localeName === b.localeName &&
     a.monthWord === b.monthWord &&
+    a.todayWord === b.todayWord &&
+    a.daySignature === b.daySignature &&
     a.today === b.today &&
     sameCells(a, b)
   );
@@ -216,22 +230,90 @@ function sameMonthBlock(a: MonthBlockProps, b: MonthBlockProps): boolean {
 
 const noSubscription = () => () => {};
 
+interface DayCellProps {
+  readonly day: PagerDay;
+  readonly dayCell: (day: PagerDay, today: DayText) => PagerCell;
+  /** The cell's signature; undefined when the list gives none, and `dayCell` then decides. */
+  readonly signature: string | undefined;
+  readonly tappable: boolean;
+  readonly localeName: string;
+  readonly todayWord: string;
+  readonly today: DayText;
+}
+
+function sameDayCell(a: DayCellProps, b: DayCellProps): boolean {
+  return (
+    a.day.text === b.day.text &&
+    a.tappable === b.tappable &&
+    a.localeName === b.localeName &&
+    a.todayWord === b.todayWord &&
+    a.today === b.today &&
+    (b.signature === undefined ? a.dayCell === b.dayCell : a.signature === b.signature)
+  );
+}
+
+/** The first day of a month starts in its weekday's column (a class per column). */
+const startColumn = ['', ' mp-col-2', ' mp-col-3', ' mp-col-4', ' mp-col-5', ' mp-col-6', ' mp-col-7'];
+
+/**
+ * A cell's content. Marks are keyed by the date, so that a cell taken over
+ * from another month never keeps their state; a bare number is only retyped.
+ */
+function contentOf(cell: PagerCell, day: PagerDay): ReactNode {
+  const c = cell.content;
+  return typeof c === 'object' && c !== null ? <Fragment key={day.text}>{c}</Fragment> : c;
+}
+
+const DayCell = memo(function DayCell({
+  day,
+  dayCell,
+  tappable,
+  localeName,
+  todayWord,
+  today,
+}: DayCellProps) {
+  const cell = dayCell(day, today);
+  const isToday = day.text === today;
+  const start = day.day === 1 ? startColumn[leadingBlanks(day)]! : '';
+  const className = `month-pager-day${start}${isToday ? ' day-today' : ''}${cell.className === undefined ? '' : ` ${cell.className}`}`;
+  if (tappable && cell.selectable !== false) {
+    const name = dayLabel(localeName, day);
+    return (
+      <button
+        type="button"
+        className={className}
+        aria-label={isToday ? `${name}, ${todayWord}` : name}
+        data-date={dataDateOf(day)}
+        {...cell.data}
+      >
+        {contentOf(cell, day)}
+      </button>
+    );
+  }
+  return (
+    <div className={className} data-date={dataDateOf(day)} {...cell.data}>
+      {contentOf(cell, day)}
+    </div>
+  );
+}, sameDayCell);
+
 const MonthBlock = memo(function MonthBlock({
   month,
   top,
   dayCell,
   monthSignature,
+  daySignature,
   subscribe,
   tappable,
   localeName,
   monthWord,
+  todayWord,
   today,
 }: MonthBlockProps) {
   // Rebuilds this month alone when its signature changes under a subscription.
   useSyncExternalStore(subscribe ?? noSubscription, () =>
     subscribe !== undefined && monthSignature !== undefined ? monthSignature(month) : '',
   );
-  const firstColumn = { gridColumnStart: leadingBlanks(month) + 1 };
   return (
     <div
       className="month-pager-month"
@@ -240,28 +322,19 @@ const MonthBlock = memo(function MonthBlock({
     >
       <MonthPagerHeader month={month} localeName={localeName} monthWord={monthWord} />
       <div className="month-pager-grid">
-        {daysOf(month).map((day) => {
-          const cell = dayCell(day, today);
-          const className = `month-pager-day${day.text === today ? ' day-today' : ''}${cell.className === undefined ? '' : ` ${cell.className}`}`;
-          const style = day.day === 1 ? firstColumn : undefined;
-          return tappable && cell.selectable !== false ? (
-            <button
-              key={day.day}
-              type="button"
-              className={className}
-              aria-label={dayLabel(localeName, day)}
-              data-date={dataDateOf(day)}
-              style={style}
-              {...cell.data}
-            >
-              <Fragment key={day.text}>{cell.content}</Fragment>
-            </button>
-          ) : (
-            <div key={day.day} className={className} data-date={dataDateOf(day)} style={style} {...cell.data}>
-              <Fragment key={day.text}>{cell.content}</Fragment>
-            </div>
-          );
-        })}
+        {daysOf(month).map((day) => (
+          // Keyed by the day of the month: a month scrolled in takes the cells of one scrolled out.
+          <DayCell
+            key={day.day}
+            day={day}
+            dayCell={dayCell}
+            signature={daySignature?.(day)}
+            tappable={tappable}
+            localeName={localeName}
+            todayWord={todayWord}
+            today={today}
+          />
+        ))}
       </div>
     </div>
   );
@@ -363,6 +436,8 @@ export function MonthPager({
   dayCell,
   onDayTap,
   monthSignature,
+  daySignature,
+  name,
   subscribe,
   bottomInset = 0,
 }: MonthPagerProps) {
@@ -452,6 +527,8 @@ export function MonthPager({
   );
 
   const monthWord = t('month');
+  const todayWord = t('today');
+  const focusable = name !== undefined && onDayTap === undefined;
   const look = useMemo<PagerLook>(
     () => ({ s, theme, localeName: strings.localeName, today: todayText }),
     [s, theme, strings.localeName, todayText],
@@ -463,7 +540,16 @@ export function MonthPager({
 
   return (
     <PagerLookContext.Provider value={look}>
-      <div ref={scrollRef} className="month-pager" data-testid="month-pager" onClick={onClick} style={style}>
+      <div
+        ref={scrollRef}
+        className="month-pager"
+        data-testid="month-pager"
+        onClick={onClick}
+        style={style}
+        role={focusable ? 'region' : undefined}
+        aria-label={focusable ? name : undefined}
+        tabIndex={focusable ? 0 : undefined}
+      >
         <div className="month-pager-body" style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => (
             <MonthBlock
@@ -473,10 +559,12 @@ export function MonthPager({
               metrics={metrics}
               dayCell={dayCell}
               monthSignature={monthSignature}
+              daySignature={daySignature}
               subscribe={subscribe}
               tappable={onDayTap !== undefined}
               localeName={strings.localeName}
               monthWord={monthWord}
+              todayWord={todayWord}
               today={todayText}
             />
           ))}

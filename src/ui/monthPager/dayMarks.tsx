@@ -2,7 +2,9 @@
  * The marks drawn in month cells. The day's number is the cell's own text
  * (lighter on today, grey under "day-greyed"); a chosen day gets a filled
  * circle with the day in white laid over it. The viewer's dots and rings are
- * its own classes.
+ * its own classes. A mark's number is drawn from an attribute, not held as
+ * text: the cell's own number is already its text, and a day button's name
+ * must hold what it shows once, not twice.
  */
 import { useState } from 'react';
 import type { PagerDay } from './monthLayout';
@@ -36,10 +38,10 @@ export function SelectedDayMark({
   const mark = (
     <span
       className="day-mark"
+      data-day={cellDate.day}
+      aria-hidden="true"
       style={{ width: 2 * size, height: 2 * size, marginLeft: -size, marginTop: -size, background: colour }}
-    >
-      {cellDate.day}
-    </span>
+    />
   );
   // The growth scales the whole cell's box about its centre, so the mark ends exactly where a still one stands.
   return grows ? <span className="day-mark-grow">{mark}</span> : mark;

@@ -15,8 +15,6 @@ type Open = (options?: AppOptions) => Promise<AppPage>;
 
 export interface ScreenState {
   readonly name: string;
-  /** Its calendar's day cells are not yet buttons (the calendar change makes them so). */
-  readonly dayCellsPending?: boolean;
   reach(open: Open): Promise<AppPage>;
 }
 
@@ -98,7 +96,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       return a;
     },
   },
-  { name: 'the viewer', dayCellsPending: true, reach: (open) => at(open, '/routes/viewer/viewer') },
+  { name: 'the viewer', reach: (open) => at(open, '/routes/viewer/viewer') },
   { name: 'settings', reach: (open) => at(open, SETTINGS) },
   { name: 'ME’s settings', reach: (open) => at(open, '/routes/settings/menstrual_settings/mymenstrual') },
   {

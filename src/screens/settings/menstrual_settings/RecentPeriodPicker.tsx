@@ -113,6 +113,7 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
     },
     [selectedDay],
   );
+  const daySignature = useCallback((day: PagerDay) => (day.text === selectedDay ? 's' : ''), [selectedDay]);
   const onDayTap = useCallback((day: PagerDay) => {
     if (!isPickable(day, systemClock.now())) return;
     setSelectedDay(day.text);
@@ -138,6 +139,7 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
           dayCell={dayCell}
           onDayTap={onDayTap}
           monthSignature={monthSignature}
+          daySignature={daySignature}
         />
       </main>
     </div>

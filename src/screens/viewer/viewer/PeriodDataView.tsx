@@ -264,6 +264,7 @@ export function PeriodDataView() {
           endDate={endDate}
           dayCell={dayCell}
           monthSignature={monthSignature}
+          name={t('view')}
           bottomInset={bandHeight}
         />
         <div className="viewer-band" style={{ height: bandHeight }}>

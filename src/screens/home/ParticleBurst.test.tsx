@@ -53,7 +53,7 @@ function mount(startHidden: boolean) {
     context as unknown as CanvasRenderingContext2D,
   );
   const view = render(
-    <div data-testid="layer" hidden={startHidden}>
+    <div className="route-layer" data-testid="layer" hidden={startHidden}>
       <ParticleBurst width={300} height={300} scale={1} />
     </div>,
   );

@@ -1,9 +1,9 @@
 /**
  * Plays the particle burst once on a canvas laid over the status animation.
  * A covered route stays mounted but hidden: once the burst has begun, it
- * stops for good when its canvas is hidden (a screen pushed over the
- * dashboard, another status page) or the document is, so that it never draws
- * under another screen. Built hidden, it waits until it is first shown.
+ * stops for good when its route's layer is hidden (a screen pushed over the
+ * dashboard) or the document is, so that it never draws under another
+ * screen. Built in a hidden layer, it waits until the layer first shows.
  */
 import { useEffect, useRef, useState } from 'react';
 import { BURST_COLOURS } from '../../themes/burstColours';
@@ -31,7 +31,7 @@ export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
     let ratio = 1;
     let started = false;
     let stopped = false;
-    const hidden = () => document.hidden || canvas.closest('[hidden]') !== null;
+    const hidden = () => document.hidden || canvas.closest('.route-layer[hidden]') !== null;
     const stop = () => {
       if (stopped) return;
       stopped = true;

@@ -542,7 +542,7 @@ export function MonthPager({
     <PagerLookContext.Provider value={look}>
       <div
         ref={scrollRef}
-        className="month-pager"
+        className={onDayTap === undefined ? 'month-pager' : 'month-pager month-pager-tappable'}
         data-testid="month-pager"
         onClick={onClick}
         style={style}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PrefKey } from '../core/prefs/schema';
 import { run } from '../core/testing/fixtures';
-import { loadNextScreen, loadScreensAfterNext, type NextScreenLoaders } from './loadingPlan';
+import { loadNextScreen, loadScreensAfterNext, oneLoadPerTask, type NextScreenLoaders } from './loadingPlan';
 
 const NOW = new Date(2026, 11, 26, 10);
 const onPeriod = run(2026, 12, 24, 28);
@@ -78,5 +78,33 @@ describe('what loads first once the next screen is idle', () => {
     },
   ])('$who: the screens its buttons open', async ({ stored, loads }) => {
     expect(await planFor(stored, loadScreensAfterNext)).toEqual(loads);
+  });
+});
+
+describe('loads one per task', () => {
+  it('starts each load in a task of its own, in order, and a failed one stops none after it', async () => {
+    const inTurn = oneLoadPerTask();
+    const started: string[] = [];
+    const load =
+      (name: string, fails = false) =>
+      () => {
+        started.push(name);
+        return fails ? Promise.reject(new Error(name)) : Promise.resolve(name);
+      };
+    const all = Promise.allSettled([inTurn(load('a')), inTurn(load('b', true)), inTurn(load('c'))]);
+    expect(started).toEqual([]);
+    // What had started at each of the test's own tasks (its first is queued before the first load's).
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      seen.push(started.length);
+    }
+    expect(seen).toEqual([0, 1, 2, 3]);
+    expect(await all).toEqual([
+      { status: 'fulfilled', value: 'a' },
+      { status: 'rejected', reason: new Error('b') },
+      { status: 'fulfilled', value: 'c' },
+    ]);
+    expect(started).toEqual(['a', 'b', 'c']);
   });
 });

@@ -40,12 +40,11 @@ export function StartScreen() {
   const strings = useAppStrings();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const [privacyOn] = useState(() => readPrivacyFlag(store.read.bind(store)));
   const [flow] = useState(() => {
     const read = store.read.bind(store);
     const started: StartFlow = new StartFlow({
       auth: platform.biometric,
-      privacyOn,
+      privacyOn: readPrivacyFlag(read),
       readConsent: () => loadConsentFlag(read),
       storeConsent: () => {
         store.write('isAgreedPrivacy', true);
@@ -84,9 +83,11 @@ export function StartScreen() {
     return () => flow.dispose();
   }, [flow]);
   useEffect(() => warmUpHome(strings.localeName, frame), [strings, frame]);
-  // The dashboard is drawn ahead (hidden) once it is sure to follow: consent given and the lock
-  // off or passed. While locked, nothing of the user's data is drawn, not even hidden.
-  const homeFollows = loadConsentFlag(store.read.bind(store)) && (!privacyOn || flow.picture === 'unlocked');
+  // The dashboard is drawn ahead (hidden) once it is sure to follow: consent given, and no tap
+  // is wanted (the lock is off or passed). While locked, nothing of the user's data is drawn,
+  // not even hidden.
+  const homeFollows =
+    !flow.isChecking && flow.tapAction === 'none' && loadConsentFlag(store.read.bind(store));
   useEffect(() => {
     if (!homeFollows) return;
     // In a task of its own after the start screen's first build; built in slices at low

@@ -37,8 +37,11 @@ export function StatusAnimationView({ path, controller, active }: StatusAnimatio
       if (player === null) return;
       player.goToAndStop(controller.isAnimating ? controller.value * player.totalFrames : 0, true);
     };
+    // Under a screen pushed over the dashboard the run goes on, undrawn: drawing a hidden
+    // picture would only take frames from the screen on top.
+    const covered = () => container.closest('.route-layer[hidden]') !== null;
     const tick = () => {
-      showFrame();
+      if (!covered()) showFrame();
       frame = controller.isAnimating && activeRef.current ? requestAnimationFrame(tick) : 0;
     };
     const follow = () => {

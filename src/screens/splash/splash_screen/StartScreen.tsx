@@ -60,7 +60,7 @@ export function StartScreen() {
           import('../../../ui/AppPopup'),
           import('./ConsentDialog'),
         ]);
-        return showAppPopup(navigator, (close) => (
+        const shown = showAppPopup(navigator, (close) => (
           <ConsentDialog
             onAgree={() => {
               close();
@@ -69,6 +69,9 @@ export function StartScreen() {
             onDisagreeAndExit={() => started.disagreeAndExit()}
           />
         ));
+        // A first visit: the dashboard's set-up waits for the dialog, so nothing competes with it.
+        warmUpHome(strings.localeName, frame);
+        return shown;
       },
       goHome: () => navigator.resetTo('/'),
       exitApp: () => platform.urlLauncher.closeApp(),
@@ -82,7 +85,11 @@ export function StartScreen() {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);
-  useEffect(() => warmUpHome(strings.localeName, frame), [strings, frame]);
+  // A returning user: the dashboard's set-up runs during the wait.
+  const consentGiven = loadConsentFlag(store.read.bind(store));
+  useEffect(() => {
+    if (consentGiven) warmUpHome(strings.localeName, frame);
+  }, [consentGiven, strings, frame]);
   // The dashboard is drawn ahead (hidden) once it is sure to follow: consent given, and no tap
   // is wanted (the lock is off or passed). While locked, nothing of the user's data is drawn,
   // not even hidden.

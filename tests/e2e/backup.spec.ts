@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppPage } from './fixtures';
 import { setUpJourneys } from './harness';
 import {
+  deleteMyAccount,
   expectStack,
   openSettings,
   platformRecords,
@@ -78,17 +79,6 @@ async function whatTheAppShows(a: AppPage) {
   await a.page.goBack();
   await expectStack(a, ['/']);
   return { dashboard, days, settings };
-}
-
-async function deleteMyAccount(a: AppPage) {
-  await openSettings(a);
-  await settingsLayer(a.page).getByRole('button', { name: 'Delete my account' }).click();
-  await a.page.getByRole('button', { name: 'Continue' }).click();
-  await a.page
-    .getByRole('alertdialog', { name: /DANGER!/ })
-    .getByRole('button', { name: 'DELETE' })
-    .click();
-  await expectStack(a, ['/']);
 }
 
 describe('backup and restore', () => {

@@ -9,7 +9,7 @@ import { day, run } from '../../src/core/testing/fixtures';
 import type { AppPage } from './fixtures';
 import { setUpJourneys } from './harness';
 import { dayCell, topLayer } from './pages/recorder';
-import { expectStack, openSettings, settingsLayer, toDashboard } from './pages/settings';
+import { deleteMyAccount, openSettings, settingsLayer, toDashboard } from './pages/settings';
 import { decodeStored } from './store';
 
 const { app, baseUrl } = setUpJourneys();
@@ -104,14 +104,7 @@ describe('two tabs', () => {
     await openRecorder(b);
     await dayCell(b, '2024-05-10').click();
 
-    await openSettings(a);
-    await settingsLayer(a.page).getByRole('button', { name: 'Delete my account' }).click();
-    await a.page.getByRole('button', { name: 'Continue' }).click();
-    await a.page
-      .getByRole('alertdialog', { name: /DANGER!/ })
-      .getByRole('button', { name: 'DELETE' })
-      .click();
-    await expectStack(a, ['/']);
+    await deleteMyAccount(a);
 
     await expect.poll(() => routeOf(b)).toBe(START);
     expect(await b.evaluate(() => window.ovelleTest?.stack())).toEqual([START]);

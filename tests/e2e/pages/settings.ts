@@ -106,3 +106,15 @@ export async function openWithAuthenticator(a: AppPage, baseUrl: string): Promis
 export async function expectStack(a: AppPage, names: string[]): Promise<void> {
   await expect.poll(() => a.stack(), { timeout: 5_000 }).toEqual(names);
 }
+
+/** "Delete my account" with both confirmations, ending on one fresh dashboard. */
+export async function deleteMyAccount(a: AppPage): Promise<void> {
+  await openSettings(a);
+  await settingsLayer(a.page).getByRole('button', { name: 'Delete my account' }).click();
+  await a.page.getByRole('button', { name: 'Continue' }).click();
+  await a.page
+    .getByRole('alertdialog', { name: /DANGER!/ })
+    .getByRole('button', { name: 'DELETE' })
+    .click();
+  await expectStack(a, ['/']);
+}

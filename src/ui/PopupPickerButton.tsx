@@ -166,6 +166,8 @@ export function movedOption(key: string, active: number, count: number): number 
   }
 }
 
+const FOCUSABLE = 'button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 interface MenuProps {
   readonly progress: number;
   readonly close: ClosePopup;
@@ -190,7 +192,13 @@ function PickerMenu({ progress, close, box, entries, decoration, entryColour, pl
   );
   const optionId = (i: number) => `${idPrefix}-option-${i}`;
   useEffect(() => {
-    listRef.current?.focus({ preventScroll: true });
+    const list = listRef.current;
+    // A list of choices takes the focus itself; one entry of its own controls (the wheel) gets it
+    // on its first control, so its keys (and Escape, which it may answer) work at once.
+    const first = plainEntry ? list?.querySelector<HTMLElement>(FOCUSABLE) : null;
+    (first ?? list)?.focus({ preventScroll: true });
+    // Focus is placed once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
     if (plainEntry || e.target !== e.currentTarget) return;

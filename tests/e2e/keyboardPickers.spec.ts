@@ -88,9 +88,11 @@ describe('the pickers from the keyboard', () => {
     await page
       .getByTestId('reminder-me')
       .getByRole('button', { name: `${messages.remindTime} 12:00` })
-      .click();
+      .focus();
+    await page.keyboard.press('Enter');
+    // The wheel's hour column has the focus as soon as it opens.
     const hours = page.getByTestId('time-wheel').getByRole('listbox').first();
-    await hours.focus();
+    await expect.poll(() => hours.evaluate((h) => h === document.activeElement)).toBe(true);
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => a.stored('myMenstrualRemindTime')).toBe('2026-12-01 13:00:00.000');
     await page.keyboard.press('Escape');

@@ -93,7 +93,10 @@ export function colourVar(c: PaletteColour): string {
 /** How long every themed colour takes to reach the new theme's. */
 export const THEME_CHANGE_MS = 200;
 
-const THEME_TRANSITION = PALETTE_COLOURS.map((c) => `--${c} ${THEME_CHANGE_MS}ms`).join(', ');
+/** Set to 0s under reduced motion (by the app's style sheet), so a theme change is instant. */
+const THEME_CHANGE_DURATION = `var(--theme-change-duration, ${THEME_CHANGE_MS}ms)`;
+
+const THEME_TRANSITION = PALETTE_COLOURS.map((c) => `--${c} ${THEME_CHANGE_DURATION}`).join(', ');
 
 let coloursRegistered = false;
 

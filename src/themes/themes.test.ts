@@ -44,8 +44,8 @@ describe('palettes and construction', () => {
   it('animates every themed colour, and only those, over 200 ms', () => {
     const css = themeCssVariables(themeByName('lighttheme_spring_dark'));
     const colours = Object.keys(css).filter((k) => k.startsWith('--'));
-    const transitions = (css['transition'] ?? '').split(', ');
-    expect(transitions.sort()).toEqual(colours.map((c) => `${c} 200ms`).sort());
+    const transitions = (css['transition'] ?? '').split(/, (?=--)/);
+    expect(transitions.sort()).toEqual(colours.map((c) => `${c} var(--theme-change-duration, 200ms)`).sort());
     expect(colours).toHaveLength(PALETTE_COLOURS.length);
   });
 

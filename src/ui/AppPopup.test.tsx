@@ -4,12 +4,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator } from '../app/context';
 import type { Navigator } from '../app/navigator';
 import { renderInApp } from '../app/testing/renderInApp';
 import { MessageDialog, TwoButtonDialog } from './AppDialogs';
 import { showAppPopup } from './AppPopup';
 import { SCALE_IN_MS, ScaleInBox } from './ScaleInBox';
-import { finishRun, openFromPage } from './testing/PopupHost';
+import { finishRun, openFromPage, PopupHost } from './testing/PopupHost';
+import { fakeReducedMotion } from './testing/reducedMotion';
 
 type Opener = (nav: Navigator) => Promise<unknown>;
 const setUp = (open: Opener, seed: Record<string, string> = {}) => openFromPage(open, { seed });
@@ -36,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('showAppPopup', () => {
@@ -110,6 +113,33 @@ describe('showAppPopup', () => {
       store.write('seletcedTheme', 'lighttheme_green_orange_red');
     });
     expect(page().style.getPropertyValue('--accentColour')).toBe('#24613b');
+  });
+});
+
+describe('showAppPopup and the motion setting', () => {
+  function Opener() {
+    const navigator = useNavigator();
+    return (
+      <button type="button" onClick={() => void confirm()(navigator)}>
+        open
+      </button>
+    );
+  }
+  const scale = () =>
+    screen.getByRole('alertdialog').closest<HTMLElement>('.ui-app-popup-child')!.style.transform;
+
+  it('grows in with motion, and stands at full size at once under reduced motion', async () => {
+    const setting = fakeReducedMotion(false);
+    await renderInApp(
+      <PopupHost>
+        <Opener />
+      </PopupHost>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(scale()).not.toBe('scale(1)');
+    act(() => setting.set(true));
+    expect(scale()).toBe('scale(1)');
   });
 });
 

@@ -18,6 +18,7 @@ import type { Navigator } from '../app/navigator';
 import { themeCssVariables } from '../themes/appTheme';
 import { FIXED_COLOURS } from './fixedColours';
 import { popupCurve, useForwardReverse } from './motion';
+import { useReducedMotion } from './reducedMotion';
 import './ui.css';
 
 /** Closes the popup it is given to, with a value or with none. */
@@ -87,7 +88,8 @@ function PopupLayer({ settings, render, remove }: PopupLayerProps) {
       // Focus that has moved on by then (into the next dialog) stays where it is.
       queueMicrotask(() => {
         const lost = document.activeElement === null || document.activeElement === document.body;
-        if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+        if (lost && before instanceof HTMLElement && before.isConnected)
+          before.focus({ preventScroll: true });
       });
     };
   }, []);
@@ -148,9 +150,11 @@ export function openPopupRoute(
 function AppPopupPage({ progress, children }: { progress: number; children: ReactNode }) {
   // Read again at every render, so a theme stored while the popup is open shows in it.
   const theme = useSelectedTheme();
+  // Under reduced motion the dialog stands at full size; only the barrier fades.
+  const scale = useReducedMotion() ? 1 : popupCurve(progress);
   return (
     <div className="ui-app-popup-page" style={themeCssVariables(theme)}>
-      <div className="ui-app-popup-child" style={{ transform: `scale(${popupCurve(progress)})` }}>
+      <div className="ui-app-popup-child" style={{ transform: `scale(${scale})` }}>
         {children}
       </div>
     </div>

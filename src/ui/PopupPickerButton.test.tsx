@@ -9,6 +9,7 @@ import {
   PopupPickerButton,
   pickerMenuBox,
   pickerMenuFrame,
+  movedOption,
   type PopupPickerButtonProps,
 } from './PopupPickerButton';
 import { finishRun, PopupHost } from './testing/PopupHost';
@@ -167,6 +168,57 @@ describe('PopupPickerButton', () => {
     fireEvent.click(screen.getByRole('option', { name: 'entry a' }));
     await finishRun(PICKER_MENU_MS);
     expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('movedOption', () => {
+  it.each([
+    { key: 'ArrowDown', active: 0, want: 1 },
+    { key: 'ArrowDown', active: 4, want: 4 },
+    { key: 'ArrowUp', active: 2, want: 1 },
+    { key: 'ArrowUp', active: 0, want: 0 },
+    { key: 'Home', active: 3, want: 0 },
+    { key: 'End', active: 1, want: 4 },
+    { key: 'a', active: 1, want: null },
+  ])('$key from $active of 5 → $want', ({ key, active, want }) => {
+    expect(movedOption(key, active, 5)).toBe(want);
+  });
+});
+
+describe('PopupPickerButton from the keyboard', () => {
+  const list = () => screen.getByRole('listbox');
+  const activeName = () =>
+    document.getElementById(list().getAttribute('aria-activedescendant')!)?.textContent;
+  const press = (key: string) => fireEvent.keyDown(list(), { key });
+
+  it('starts on the current entry, follows the arrows, Home and End, and Enter chooses the active one', async () => {
+    const onSelected = vi.fn();
+    const { navigator } = await open({ onSelected, isSelected: (v) => v === 'b' });
+    expect(document.activeElement).toBe(list());
+    expect(activeName()).toBe('entry b');
+    press('ArrowDown');
+    expect(activeName()).toBe('entry c');
+    press('Home');
+    expect(activeName()).toBe('entry a');
+    press('End');
+    press('ArrowUp');
+    expect(activeName()).toBe('entry b');
+    expect(onSelected).not.toHaveBeenCalled();
+    press('Enter');
+    await finishRun(PICKER_MENU_MS);
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith('b');
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('closes on Escape without a choice, wherever the active entry has moved', async () => {
+    const onSelected = vi.fn();
+    const { navigator } = await open({ onSelected });
+    expect(activeName()).toBe('entry a');
+    press('ArrowDown');
+    press('Escape');
+    await finishRun(PICKER_MENU_MS);
+    expect(navigator.stack).toHaveLength(1);
     expect(onSelected).not.toHaveBeenCalled();
   });
 });

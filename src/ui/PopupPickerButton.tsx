@@ -114,19 +114,17 @@ function PickerEntry({
   entry,
   colour,
   plain,
+  id,
+  active,
   onChoose,
 }: {
   entry: Entry;
   colour: string;
   plain: boolean;
+  id: string;
+  active: boolean;
   onChoose: () => void;
 }) {
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      onChoose();
-    }
-  };
   if (plain) {
     return (
       <div className="ui-picker-entry" style={{ background: colour }} onClick={onChoose}>
@@ -134,21 +132,41 @@ function PickerEntry({
       </div>
     );
   }
+  // The list keeps the focus and points at its active option, so an option takes no Tab stop.
   return (
     <div
+      id={id}
       role="option"
-      tabIndex={0}
       aria-selected={entry.selected ?? false}
       data-selected={entry.selected === true ? '' : undefined}
+      data-active={active ? '' : undefined}
       className="ui-picker-entry"
       style={{ background: colour }}
       onClick={onChoose}
-      onKeyDown={onKeyDown}
     >
       {entry.component}
     </div>
   );
 }
+
+/** Where a key moves the active option of a list of `count`, or null for a key the list leaves alone. */
+export function movedOption(key: string, active: number, count: number): number | null {
+  const last = count - 1;
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(last, active + 1);
+    case 'ArrowUp':
+      return Math.max(0, active - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return null;
+  }
+}
+
+const FOCUSABLE = 'button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 interface MenuProps {
   readonly progress: number;
@@ -165,9 +183,37 @@ interface MenuProps {
 function PickerMenu({ progress, close, box, entries, decoration, entryColour, plainEntry, name }: MenuProps) {
   const f = pickerMenuFrame(progress);
   const listRef = useRef<HTMLDivElement>(null);
+  const idPrefix = useId();
+  const [active, setActive] = useState(() =>
+    Math.max(
+      0,
+      entries.findIndex((e) => e.selected === true),
+    ),
+  );
+  const optionId = (i: number) => `${idPrefix}-option-${i}`;
   useEffect(() => {
-    listRef.current?.focus({ preventScroll: true });
+    const list = listRef.current;
+    // A list of choices takes the focus itself; one entry of its own controls (the wheel) gets it
+    // on its first control, so its keys (and Escape, which it may answer) work at once.
+    const first = plainEntry ? list?.querySelector<HTMLElement>(FOCUSABLE) : null;
+    (first ?? list)?.focus({ preventScroll: true });
+    // Focus is placed once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (plainEntry || e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      close(active);
+      return;
+    }
+    const next = movedOption(e.key, active, entries.length);
+    if (next === null) return;
+    e.preventDefault();
+    setActive(next);
+    // Only a key scrolls the list: opened by a tap, it shows from the top as before.
+    document.getElementById(optionId(next))?.scrollIntoView({ block: 'nearest' });
+  };
   const style: CSSProperties = {
     position: 'absolute',
     left: box.left,
@@ -195,16 +241,24 @@ function PickerMenu({ progress, close, box, entries, decoration, entryColour, pl
       <DismissSurface colour={entryColour} />
       <div
         ref={listRef}
-        role={plainEntry ? undefined : 'listbox'}
-        {...(plainEntry ? {} : naming)}
-        tabIndex={-1}
+        {...(plainEntry
+          ? { tabIndex: -1 }
+          : { role: 'listbox', tabIndex: 0, 'aria-activedescendant': optionId(active), ...naming })}
+        onKeyDown={onKeyDown}
         className="ui-picker-list"
         style={{ clipPath: `inset(0 0 ${(1 - f.reveal) * 100}% 0)` }}
       >
         {entries.map((entry, i) => (
           <div key={i}>
             {i === 0 ? null : <HorizontalDivider />}
-            <PickerEntry entry={entry} colour={entryColour} plain={plainEntry} onChoose={() => close(i)} />
+            <PickerEntry
+              entry={entry}
+              colour={entryColour}
+              plain={plainEntry}
+              id={optionId(i)}
+              active={i === active}
+              onChoose={() => close(i)}
+            />
           </div>
         ))}
       </div>

@@ -98,9 +98,14 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const menu = page.getByRole('dialog', { name: 'Date in advance' });
     await menu.waitFor();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    expect((await focused(page)).name).toBe('1 Day');
+    // The list keeps the focus; the arrows move its active option.
+    const activeOption = () =>
+      page.evaluate(() => {
+        const id = document.activeElement?.getAttribute('aria-activedescendant');
+        return id === null || id === undefined ? null : document.getElementById(id)?.textContent;
+      });
+    await page.keyboard.press('ArrowDown');
+    expect(await activeOption()).toBe('1 Day');
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-haspopup'))).toBe('listbox');
@@ -108,7 +113,9 @@ describe('the keyboard alone', () => {
 
     await page.keyboard.press('Space');
     await menu.waitFor();
-    await tabTo(page, named('2 Days'));
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await activeOption()).toBe('2 Days');
     await page.keyboard.press('Enter');
     await menu.waitFor({ state: 'detached' });
     await expect.poll(() => a.stored('myPmsRemindDaysAdvance')).toBe(2);

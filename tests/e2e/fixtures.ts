@@ -23,6 +23,8 @@ export interface AppOptions {
   readonly path?: string;
   /** Let the clock run from `now` (default) or pause it there. */
   readonly pauseClock?: boolean;
+  /** The user's motion setting (default: no preference). */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface AppPage {
@@ -50,6 +52,7 @@ export async function openApp(browser: Browser, baseUrl: string, options: AppOpt
     hasTouch: true,
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'Asia/Tokyo',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   const page = await context.newPage();
   const errors: string[] = [];

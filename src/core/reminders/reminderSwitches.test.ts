@@ -6,7 +6,12 @@ import { fixedClock } from '../dates/clock';
 import { PreferenceStore } from '../prefs/preferenceStore';
 import type { PrefKey, StoredValue } from '../prefs/schema';
 import { run } from '../testing/fixtures';
-import { setReminderSwitch, type ReminderEditPorts } from './reminderSwitches';
+import {
+  restoreReminderTime,
+  setReminderSwitch,
+  setReminderTime,
+  type ReminderEditPorts,
+} from './reminderSwitches';
 
 async function setUp(seed: Partial<Record<PrefKey, StoredValue>>) {
   const backend = new MemoryKeyValueBackend();
@@ -43,5 +48,30 @@ describe('the reminder switch', () => {
     expect(setReminderSwitch(ports, 'me', 'pms', true)).toEqual({ kind: 'needsPredictions' });
     expect(store.read('openMyPmsRemind')).toBe(false);
     expect(notifications.pending()).toEqual([]);
+  });
+});
+
+describe('putting a reminder time back', () => {
+  const predicted = { myPredictionDate: [...run(2027, 1, 20, 24), ...run(2027, 2, 17, 21)] };
+
+  it('stores the earlier time again and schedules the reminder at it while on', async () => {
+    const { store, notifications, ports } = await setUp({
+      ...predicted,
+      openMyMenstrualRemind: true,
+      myMenstrualRemindTime: '2026-12-01 12:00:00.000',
+    });
+    setReminderTime(ports, 'me', 'period', new Date(2026, 11, 1, 13, 0));
+    expect(restoreReminderTime(ports, 'me', 'period', '2026-12-01 12:00:00.000')).toMatchObject({
+      kind: 'scheduled',
+    });
+    expect(store.read('myMenstrualRemindTime')).toBe('2026-12-01 12:00:00.000');
+    expect(notifications.pending().map((n) => new Date(n.at).getHours())).toEqual([12]);
+  });
+
+  it('leaves no time stored when none was picked before', async () => {
+    const { store, ports } = await setUp({});
+    setReminderTime(ports, 'me', 'pms', new Date(2026, 11, 1, 13, 0));
+    expect(restoreReminderTime(ports, 'me', 'pms', '')).toBeNull();
+    expect(store.read('myPmsRemindTime')).toBeUndefined();
   });
 });

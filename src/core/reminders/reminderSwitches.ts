@@ -93,6 +93,25 @@ export function setReminderTime(
   return scheduleIfOn(ports, person, kind);
 }
 
+/**
+ * Puts back a time text read before the wheel turned ("" for no time
+ * picked), and schedules again while the switch is on: a wheel left with
+ * Escape keeps the time it opened with.
+ */
+export function restoreReminderTime(
+  ports: ReminderEditPorts,
+  person: Person,
+  kind: ReminderKind,
+  timeText: string,
+): ScheduleOutcome | null {
+  const key = reminderKeys(person, kind).time;
+  const result = ports.store.transaction((tx) =>
+    timeText === '' ? tx.remove(key) : tx.write(key, timeText),
+  );
+  if (result.kind === 'refused') return null;
+  return scheduleIfOn(ports, person, kind);
+}
+
 /** "Cancel" in the cannot-remind dialog: the switch stays off. */
 export function dismissCannotRemind(
   ports: Pick<ReminderEditPorts, 'write'>,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeReducedMotion } from '../../ui/testing/reducedMotion';
 import { ParticleBurst } from './ParticleBurst';
 
 /** A 2D context that only counts what is drawn. */
@@ -87,5 +88,22 @@ describe('ParticleBurst', () => {
     layer.hidden = false;
     runFrames(2);
     expect(drawn.rects).toBeGreaterThan(0);
+  });
+
+  it('does not play under reduced motion, and stops when the setting is turned on while it plays', () => {
+    const setting = fakeReducedMotion(true);
+    const still = mount(false);
+    runFrames(5);
+    expect([still.drawn.rects, still.status()]).toEqual([0, 'stopped']);
+    cleanup();
+
+    setting.set(false);
+    const playing = mount(false);
+    runFrames(3);
+    expect(playing.drawn.rects).toBeGreaterThan(0);
+    act(() => setting.set(true));
+    const atStop = playing.drawn.rects;
+    runFrames(5);
+    expect([playing.drawn.rects, playing.status()]).toEqual([atStop, 'stopped']);
   });
 });

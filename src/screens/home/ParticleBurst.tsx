@@ -4,9 +4,12 @@
  * stops for good when its route's layer is hidden (a screen pushed over the
  * dashboard) or the document is, so that it never draws under another
  * screen. Built in a hidden layer, it waits until the layer first shows.
+ * Under reduced motion it does not play, and it stops when the setting is
+ * turned on while it plays.
  */
 import { useEffect, useRef, useState } from 'react';
 import { BURST_COLOURS } from '../../themes/burstColours';
+import { onReducedMotionChange, prefersReducedMotion } from '../../ui/reducedMotion';
 import { newBurst, stepBurst, type BurstBounds } from './particleBurst';
 
 export interface ParticleBurstProps {
@@ -17,11 +20,13 @@ export interface ParticleBurstProps {
 
 export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const [status, setStatus] = useState<'playing' | 'stopped'>('playing');
+  const [status, setStatus] = useState<'playing' | 'stopped'>(() =>
+    prefersReducedMotion() ? 'stopped' : 'playing',
+  );
 
   useEffect(() => {
     const canvas = ref.current;
-    if (canvas === null) return;
+    if (canvas === null || prefersReducedMotion()) return;
     const bounds: BurstBounds = { width, height, originX: width / 2, originY: height / 2, scale };
     const state = newBurst();
     let last = performance.now();
@@ -47,6 +52,9 @@ export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
       if (document.hidden && started) stop();
     };
     document.addEventListener('visibilitychange', onVisibility);
+    const stopReduced = onReducedMotionChange(() => {
+      if (prefersReducedMotion()) stop();
+    });
     const setUp = setTimeout(() => {
       context = canvas.getContext('2d');
       ratio = window.devicePixelRatio || 1;
@@ -90,6 +98,7 @@ export function ParticleBurst({ width, height, scale }: ParticleBurstProps) {
       clearTimeout(setUp);
       cancelAnimationFrame(frame);
       document.removeEventListener('visibilitychange', onVisibility);
+      stopReduced();
     };
     // The burst plays once, at set-up: a new size does not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,10 +4,12 @@
  * shown, after the frame that shows it, so a hidden page costs nothing and
  * the dashboard's first frame never waits for a player. The loaded file sets
  * the controller's run length. A file that cannot be loaded leaves the box
- * empty; the dashboard works on.
+ * empty; the dashboard works on. Under reduced motion the picture rests on
+ * its first frame, the one it shows between runs.
  */
 import { useEffect, useRef, useState } from 'react';
 import { animationLengthMs, type StatusAnimationController } from '../../core/home/statusAnimation';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { afterNextFrame } from './afterFrame';
 import { createStatusPlayer, type StatusPlayer } from './statusPlayer';
 
@@ -22,6 +24,8 @@ export function StatusAnimationView({ path, controller, active }: StatusAnimatio
   const ref = useRef<HTMLDivElement>(null);
   const playerRef = useRef<StatusPlayer | null>(null);
   const activeRef = useRef(active);
+  const reduced = useReducedMotion();
+  const stillRef = useRef(reduced);
   const followRef = useRef<() => void>(() => {});
   // Once shown, the page keeps its player.
   const [wanted, setWanted] = useState(active);
@@ -35,18 +39,20 @@ export function StatusAnimationView({ path, controller, active }: StatusAnimatio
     const showFrame = () => {
       const player = playerRef.current;
       if (player === null) return;
-      player.goToAndStop(controller.isAnimating ? controller.value * player.totalFrames : 0, true);
+      const moving = controller.isAnimating && !stillRef.current;
+      player.goToAndStop(moving ? controller.value * player.totalFrames : 0, true);
     };
+    const running = () => controller.isAnimating && activeRef.current && !stillRef.current;
     // Under a screen pushed over the dashboard the run goes on, undrawn: drawing a hidden
     // picture would only take frames from the screen on top.
     const covered = () => container.closest('.route-layer[hidden]') !== null;
     const tick = () => {
       if (!covered()) showFrame();
-      frame = controller.isAnimating && activeRef.current ? requestAnimationFrame(tick) : 0;
+      frame = running() ? requestAnimationFrame(tick) : 0;
     };
     const follow = () => {
-      if (frame === 0 && controller.isAnimating && activeRef.current) frame = requestAnimationFrame(tick);
-      if (!controller.isAnimating) showFrame();
+      if (frame === 0 && running()) frame = requestAnimationFrame(tick);
+      if (!controller.isAnimating || stillRef.current) showFrame();
     };
     followRef.current = follow;
     const unsubscribe = controller.subscribe(follow);
@@ -82,9 +88,10 @@ export function StatusAnimationView({ path, controller, active }: StatusAnimatio
 
   useEffect(() => {
     activeRef.current = active;
-    // A page that comes into view mid-run follows from the next frame on.
+    stillRef.current = reduced;
+    // A page that comes into view mid-run (or motion allowed again) follows from the next frame on.
     followRef.current();
-  }, [active]);
+  }, [active, reduced]);
 
   return <div ref={ref} className="home-animation" data-animation={path} />;
 }

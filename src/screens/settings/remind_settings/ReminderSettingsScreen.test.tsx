@@ -129,6 +129,31 @@ describe('days in advance and time', () => {
       within(hours!).getByRole('option', { selected: true }).id,
     );
   });
+
+  it.each([
+    { stored: '2026-12-01 12:00:00.000', face: '12:00', hour: 12 },
+    { stored: undefined, face: messages.notSelected, hour: 9 },
+  ])(
+    'Escape after a turn keeps the stored time ($face), and reminds at it',
+    async ({ stored, face, hour }) => {
+      const seed = { myPredictionDate: winter, openMyPmsRemind: true };
+      const { section, store, notifications } = await openScreen(
+        PMS,
+        stored === undefined ? seed : { ...seed, myPmsRemindTime: stored },
+      );
+      fireEvent.click(section('me').getByRole('button', { name: `${messages.remindTime} ${face}` }));
+      await run400();
+      const [hours] = within(screen.getByTestId('time-wheel')).getAllByRole('listbox');
+      fireEvent.keyDown(hours!, { key: 'ArrowDown' });
+      expect(store.read('myPmsRemindTime')).not.toBe(stored);
+      fireEvent.keyDown(hours!, { key: 'Escape' });
+      await run400();
+      expect(screen.queryByTestId('time-wheel')).toBeNull();
+      expect(store.read('myPmsRemindTime')).toBe(stored);
+      expect(section('me').getByText(face)).toBeTruthy();
+      expect(notifications.pending().map((n) => new Date(n.at))).toEqual([new Date(2026, 11, 28, hour)]);
+    },
+  );
 });
 
 describe('row texts', () => {

@@ -25,6 +25,7 @@ import {
 } from '../../../core/records/reminderSettings';
 import {
   dismissCannotRemind,
+  restoreReminderTime,
   setReminderDays,
   setReminderSwitch,
   setReminderTime,
@@ -174,6 +175,8 @@ function ReminderSection({ kind, person, label, footer }: SectionProps) {
                     initial={wheelStart(setting.time)}
                     height={loneHeight}
                     onChange={(moment) => setReminderTime(ports, person, kind, moment)}
+                    // Built when the list opens, so this is the time stored at that moment.
+                    onCancel={() => restoreReminderTime(ports, person, kind, setting.time)}
                   />
                 }
                 zeroLabel={t('notSelected')}

@@ -3,6 +3,7 @@
  * snapping scroll list with the chosen value in the middle band. Turning a
  * column, or tapping a value, hands the new moment over at once; the date
  * part stays the one the wheel started with (reminders only use the time).
+ * Escape undoes the turns: the owner puts back what it stored before.
  */
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppStrings, useScaling } from '../../../app/context';
@@ -15,6 +16,8 @@ export interface TimeWheelProps {
   readonly initial: Date;
   readonly height: number;
   readonly onChange: (moment: Date) => void;
+  /** Escape after a turn: put back the time held when the wheel opened. */
+  readonly onCancel?: () => void;
 }
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -114,21 +117,33 @@ function WheelColumn({ label, values, value, rowHeight, height, fontSize, onPick
   );
 }
 
-export function TimeWheel({ initial, height, onChange }: TimeWheelProps) {
+export function TimeWheel({ initial, height, onChange, onCancel }: TimeWheelProps) {
   const s = useScaling();
   const localeName = useAppStrings().localeName;
   const [moment, setMoment] = useState(() => new Date(initial.getTime()));
+  const turned = useRef(false);
+  const cancelled = useRef(false);
   const rowHeight = s.heightEighteenth;
 
   const pick = (hour: number, minute: number) => {
+    // A scroll that settles while the wheel closes after Escape changes nothing.
+    if (cancelled.current) return;
     const next = new Date(moment.getTime());
     next.setHours(hour, minute, 0, 0);
+    turned.current = true;
     setMoment(next);
     onChange(next);
   };
 
+  // Escape goes on to the popup, which closes.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || cancelled.current) return;
+    cancelled.current = true;
+    if (turned.current) onCancel?.();
+  };
+
   return (
-    <div className="reminder-wheel" data-testid="time-wheel" style={{ height }}>
+    <div className="reminder-wheel" data-testid="time-wheel" style={{ height }} onKeyDown={onKeyDown}>
       <div
         aria-hidden="true"
         className="reminder-wheel-band"

@@ -80,7 +80,8 @@ function Row({ row, first }: { row: SettingsRow; first: boolean }) {
       {onTap === undefined ? (
         // Not a control itself: the control inside is named by the label and takes the taps and keys.
         <div className="ui-settings-row ui-settings-row-plain" style={style}>
-          <span id={labelId} className="ui-settings-row-label">
+          {/* Read once, as the control's name. */}
+          <span id={labelId} className="ui-settings-row-label" aria-hidden="true">
             {row.label}
           </span>
           <RowLabelContext.Provider value={label}>{row.trailing}</RowLabelContext.Provider>

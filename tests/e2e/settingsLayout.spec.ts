@@ -25,8 +25,11 @@ function partsOutOfPlace(page: Page, route: string): Promise<string[]> {
     const layer = document.querySelector(`[data-layer-route="${route}"]`);
     if (layer === null) return [`no layer for ${route}`];
     const out: string[] = [];
-    const what = (el: Element) =>
-      `${el.className instanceof SVGAnimatedString ? el.tagName : el.className} "${(el.closest('.ui-settings-row, [data-testid]') as HTMLElement | null)?.innerText.replace(/\s+/g, ' ') ?? ''}"`;
+    const what = (el: Element) => {
+      const kind = el instanceof SVGElement ? el.tagName : el.className;
+      const where = el.closest<HTMLElement>('.ui-settings-row, [data-testid]');
+      return `${kind} "${where?.innerText.replace(/\s+/g, ' ') ?? ''}"`;
+    };
     const parts = layer.querySelectorAll(
       '.ui-value-label, .ui-row-arrow-right, .ui-row-arrow-updown, [role="switch"], .settings-transfer-button',
     );

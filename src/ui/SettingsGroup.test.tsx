@@ -74,7 +74,7 @@ describe('SettingsGroup', () => {
 });
 
 describe('a row that holds a control', () => {
-  it('is no button itself: the control alone takes the focus, is named by the label, and a tap on the row presses it', async () => {
+  it('is no button itself: the control alone takes the focus and the taps, and is named by the label', async () => {
     const switchTap = vi.fn();
     const { view } = await renderInApp(
       <SettingsGroup
@@ -115,9 +115,14 @@ describe('a row that holds a control', () => {
     // The picker's name holds the row's label and the value it shows.
     expect(screen.getByRole('button', { name: 'Period length Not Selected' })).toBeTruthy();
     fireEvent.click(screen.getByText('Privacy access'));
-    expect(switchTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Privacy access').parentElement!);
+    fireEvent.click(screen.getByText('Period length'));
+    expect(switchTap).not.toHaveBeenCalled();
+    expect(
+      screen.getByRole('button', { name: 'Period length Not Selected' }).getAttribute('aria-expanded'),
+    ).toBe('false');
     fireEvent.click(screen.getByRole('switch'));
-    expect(switchTap).toHaveBeenCalledTimes(2);
+    expect(switchTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -17,8 +17,8 @@ export interface SettingsRow {
   /**
    * Run on a tap anywhere on the row that is not one of the trailing part's
    * own controls; the row is then one button. Without it the row holds a
-   * control (a switch, a picker): only that control is focusable and named,
-   * and a tap elsewhere on the row presses it.
+   * control (a switch, a picker): only that control acts, takes the focus
+   * and is named by the label, and a tap elsewhere on the row does nothing.
    */
   readonly onTap?: () => void;
 }
@@ -58,9 +58,7 @@ function Row({ row, first }: { row: SettingsRow; first: boolean }) {
     return hit !== null && hit !== row;
   };
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (onControl(e.target, e.currentTarget)) return;
-    if (onTap !== undefined) onTap();
-    else e.currentTarget.querySelector<HTMLElement>(INTERACTIVE)?.click();
+    if (onTap !== undefined && !onControl(e.target, e.currentTarget)) onTap();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (onTap !== undefined && (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
@@ -80,9 +78,10 @@ function Row({ row, first }: { row: SettingsRow; first: boolean }) {
     <>
       {first ? null : <HorizontalDivider indentStart={s.screenSideStep} />}
       {onTap === undefined ? (
-        // Not a control itself: the control inside is named by the label and takes the keys.
-        <div className="ui-settings-row" onClick={onClick} style={style}>
-          <span id={labelId} className="ui-settings-row-label">
+        // Not a control itself: the control inside is named by the label and takes the taps and keys.
+        <div className="ui-settings-row ui-settings-row-plain" style={style}>
+          {/* Read once, as the control's name. */}
+          <span id={labelId} className="ui-settings-row-label" aria-hidden="true">
             {row.label}
           </span>
           <RowLabelContext.Provider value={label}>{row.trailing}</RowLabelContext.Provider>

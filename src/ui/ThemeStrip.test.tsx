@@ -28,6 +28,18 @@ describe('ThemeStrip', () => {
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 
+  it('exposes the theme in force as the current tile, ringed or not', async () => {
+    await renderInApp(
+      <ThemeStrip names={names} images={images} onSelected={() => undefined} currentName={light} />,
+    );
+    const current = () =>
+      screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'true');
+    expect(current()).toEqual([tile(light)]);
+    expect(ringed()).toEqual([]);
+    fireEvent.click(tile(pink));
+    expect(current()).toEqual([tile(light)]);
+  });
+
   it('rings the tapped tile, moves the ring on the next tap and hands each name on at once', async () => {
     const onSelected = vi.fn();
     await renderInApp(<ThemeStrip names={names} images={images} onSelected={onSelected} />);

@@ -1,7 +1,8 @@
 /**
  * The sideways-scrolling row of theme previews. A tapped tile gets a white
- * ring and its name goes to the owner, which stores it; the strip itself
- * knows nothing of the stored theme, so no tile is ringed when it first shows.
+ * ring and its name goes to the owner, which stores it; the ring follows
+ * taps alone, so no tile is ringed when the strip first shows. The theme in
+ * force, when the owner tells it, is exposed as the current tile.
  */
 import { useState } from 'react';
 import { useScaling, useText } from '../app/context';
@@ -15,6 +16,8 @@ export interface ThemeStripProps {
   /** Preview image paths in the same order; tiles stay empty unless there is one per name. */
   readonly images: readonly string[];
   readonly onSelected: (name: string) => void;
+  /** The theme in force, told to assistive technology only: the ring follows taps alone. */
+  readonly currentName?: string;
 }
 
 export const THEME_STRIP_HEIGHT = 170;
@@ -26,7 +29,7 @@ export function themePictureName(template: string, index: number, count: number)
   return template.replace('{number}', String(index + 1)).replace('{count}', String(count));
 }
 
-export function ThemeStrip({ names, images, onSelected }: ThemeStripProps) {
+export function ThemeStrip({ names, images, onSelected, currentName }: ThemeStripProps) {
   const s = useScaling();
   const t = useText();
   const [selectedName, setSelectedName] = useState('');
@@ -43,6 +46,7 @@ export function ThemeStrip({ names, images, onSelected }: ThemeStripProps) {
             className="ui-plain-button ui-theme-tile"
             aria-label={themePictureName(t('themePictureName'), i, names.length)}
             aria-pressed={marked}
+            aria-current={name === currentName ? 'true' : undefined}
             data-theme-name={name}
             style={{
               width: TILE_WIDTH,

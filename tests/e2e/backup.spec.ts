@@ -15,6 +15,7 @@ import {
   THREE_PERSONS,
   toDashboard,
 } from './pages/settings';
+import { afterFrames, settingsRow, tapBesideControl } from './pages/settingsRows';
 
 const { app } = setUpJourneys();
 
@@ -128,6 +129,24 @@ describe('backup and restore', () => {
 
     expect(await whatTheAppShows(a)).toEqual(before);
     expect(a.errors).toEqual([]);
+  });
+
+  it('a tap beside the transfer buttons starts no transfer; the buttons themselves do', async () => {
+    const a = await app({ seed: THREE_PERSONS });
+    await toDashboard(a);
+    await openBackupScreen(a);
+    const started: string[] = [];
+    a.page.on('download', () => started.push('download'));
+    a.page.on('filechooser', () => started.push('file chooser'));
+    const screen = a.page.getByTestId('icloud-sync-screen');
+    for (const label of ['Export Backup', 'Import Backup'])
+      await tapBesideControl(settingsRow(screen, label));
+    await afterFrames(a.page);
+    expect(started).toEqual([]);
+    expect([await look(a, 'export'), await look(a, 'import')]).toEqual(['idle', 'idle']);
+
+    await a.page.getByTestId('import-button').click();
+    await expect.poll(() => started).toEqual(['file chooser']);
   });
 
   it.each([

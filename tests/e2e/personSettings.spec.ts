@@ -4,6 +4,7 @@ import { messages } from '../../src/l10n/catalogs/messages';
 import type { SeedValue } from './store';
 import { setUpJourneys } from './harness';
 import { openPersonSettings, waitForHome } from './pages/personSettings';
+import { settingsRow, tapBesideControl } from './pages/settingsRows';
 
 const { app } = setUpJourneys();
 
@@ -66,6 +67,25 @@ describe('person period settings', () => {
       .poll(() => page.locator('[data-date="2027-01-07"]').getAttribute('data-her1'))
       .toBe('predicted');
     expect(await page.locator('[data-date="2027-01-12"]').getAttribute('data-her1')).toBe('none');
+  });
+
+  it('a tap beside the period-length picker opens nothing; the picker itself opens and stores', async () => {
+    const a = await app({ ...base, seed: { isAgreedPrivacy: true } });
+    const { page } = a;
+    await openPersonSettings(a, 'ME');
+    const stack = await a.stack();
+    const screen = page.getByTestId('person-settings');
+    for (const label of [messages.periodLength, messages.cycleLength]) {
+      await tapBesideControl(settingsRow(screen, label));
+      expect(await a.stack(), label).toEqual(stack);
+    }
+    expect(await page.getByRole('listbox').count()).toBe(0);
+    expect(await a.stored('myMenstrualLengthFromSettings')).toBeUndefined();
+
+    await page.getByRole('button', { name: `${messages.periodLength} ${messages.notSelected}` }).click();
+    await page.getByRole('option', { name: '6 Days', exact: true }).click();
+    await expect.poll(() => a.stored('myMenstrualLengthFromSettings')).toBe(6);
+    expect(await a.stack()).toEqual(stack);
   });
 
   it('deletes HER1’s data: every one of her keys goes, ME’s stay', async () => {

@@ -4,6 +4,7 @@ import { messages } from '../../src/l10n/catalogs/messages';
 import { zh_Hans } from '../../src/l10n/catalogs/zh_Hans';
 import { setUpJourneys } from './harness';
 import { openReminders, pendingReminders } from './pages/personSettings';
+import { settingsRow, tapBesideControl } from './pages/settingsRows';
 
 const { app } = setUpJourneys();
 
@@ -50,6 +51,31 @@ describe('period and PMS reminders', () => {
     ]);
     await meSwitch.click();
     await expect.poll(() => pendingReminders(a)).toEqual([]);
+  });
+
+  it('a tap beside a row’s control does nothing; the switch and the pickers themselves act', async () => {
+    const a = await app({ ...base, seed: { isAgreedPrivacy: true, myPredictionDate: winter } });
+    const { page } = a;
+    await openReminders(a, 'period');
+    const me = page.getByTestId('reminder-me');
+    const stack = await a.stack();
+    for (const label of ['For: ME', messages.daysAdvance, messages.remindTime]) {
+      await tapBesideControl(settingsRow(me, label));
+      expect(await a.stack(), label).toEqual(stack);
+    }
+    expect(await a.stored('openMyMenstrualRemind')).toBeUndefined();
+    expect(await pendingReminders(a)).toEqual([]);
+    expect(await page.getByRole('switch', { name: 'For: ME' }).getAttribute('aria-checked')).toBe('false');
+
+    await page.getByRole('switch', { name: 'For: ME' }).click();
+    await expect.poll(() => a.stored('openMyMenstrualRemind')).toBe(true);
+    expect(await pendingReminders(a)).toHaveLength(1);
+    await me.getByRole('button', { name: `${messages.daysAdvance} ${messages.onDate}` }).click();
+    await page.getByRole('listbox', { name: messages.daysAdvance }).waitFor();
+    await page.getByRole('option', { name: '2 Days', exact: true }).click();
+    await expect.poll(() => a.stored('myMenstrualRemindDaysAdvance')).toBe(2);
+    await me.getByRole('button', { name: `${messages.remindTime} ${messages.notSelected}` }).click();
+    await page.getByRole('dialog', { name: messages.remindTime }).waitFor();
   });
 
   it('shows the reminder once its moment has passed, with the permission granted', async () => {

@@ -12,6 +12,7 @@ import {
   THREE_PERSONS,
   toDashboard,
 } from './pages/settings';
+import { settingsRow, tapBesideControl } from './pages/settingsRows';
 
 const { app, baseUrl } = setUpJourneys();
 
@@ -102,6 +103,28 @@ describe('settings screen', () => {
     await a.page.reload();
     await toDashboard(a);
     expect(await frame.getAttribute('data-theme')).toBe('lighttheme_spring_dark');
+  });
+});
+
+describe('privacy mode', () => {
+  it('a tap beside the switch enrols nothing; the switch itself switches the lock on', async () => {
+    const a = await app({ seed: CONSENTED });
+    const credentials = await openWithAuthenticator(a, baseUrl());
+    await openSettings(a);
+    await settingsLayer(a.page).getByRole('button', { name: 'Privacy mode', exact: true }).click();
+    const screen = a.page.getByTestId('privacy-mode-screen');
+    await screen.waitFor();
+    const toggle = screen.getByRole('switch', { name: 'Privacy access' });
+
+    await tapBesideControl(settingsRow(screen, 'Privacy access'));
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    expect(await a.stored('openPrivacy')).toBeUndefined();
+    expect(await credentials()).toBe(0);
+
+    await toggle.click();
+    await expect.poll(() => a.stored('openPrivacy'), { timeout: 5_000 }).toBe(true);
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    expect(await credentials()).toBe(1);
   });
 });
 

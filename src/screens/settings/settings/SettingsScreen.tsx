@@ -110,6 +110,7 @@ export function SettingsScreen() {
               names={SETTINGS_THEMES}
               images={SETTINGS_THEMES.map((n) => import.meta.env.BASE_URL + themeThumbnailPath(n))}
               onSelected={selectTheme}
+              currentName={theme.name}
             />
           </div>
         </section>,

@@ -90,7 +90,10 @@ export function WidgetsSettingsScreen() {
           {t('widgetsNotification')}
         </h1>
       </header>
-      {/* Pictures only: the body takes the focus, so the keys can scroll it. */}
+      {/*
+        Pictures only: the body takes the focus, so the keys can scroll it.
+        Each caption is read once, as its picture's name.
+      */}
       <main
         tabIndex={0}
         style={{
@@ -102,7 +105,9 @@ export function WidgetsSettingsScreen() {
         }}
       >
         {gap(1)}
-        <p style={label}>{t('lightWidgets')}</p>
+        <p style={label} aria-hidden="true">
+          {t('lightWidgets')}
+        </p>
         {gap(1)}
         <img
           data-testid="widget-preview-light"
@@ -112,7 +117,9 @@ export function WidgetsSettingsScreen() {
           style={picture}
         />
         {gap(2)}
-        <p style={label}>{t('darkWidgets')}</p>
+        <p style={label} aria-hidden="true">
+          {t('darkWidgets')}
+        </p>
         {gap(1)}
         <img
           data-testid="widget-preview-dark"

@@ -376,7 +376,10 @@ export function ICloudSyncScreen() {
             gap: side / 2,
           }}
         >
-          <span style={{ fontSize: s.scaledTextSize15, color: text11 }}>{switchLabel}</span>
+          {/* Read once, as the switch's name. */}
+          <span aria-hidden="true" style={{ fontSize: s.scaledTextSize15, color: text11 }}>
+            {switchLabel}
+          </span>
           <SettingsSwitch
             on={state.iCloudOn}
             label={switchLabel}

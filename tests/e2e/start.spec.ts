@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, VIEWPORT, type AppOptions, type AppPage } from './fixtures';
 import { setUpJourneys } from './harness';
@@ -80,6 +81,17 @@ describe('first start and the consent gate', () => {
     // The dialog still works after the visit.
     await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
     await expect.poll(() => a.route(), START).toBe('/');
+  });
+});
+
+describe('what the page tells browsers and crawlers', () => {
+  it('has the app’s description, and robots.txt is a text file of its own', async () => {
+    const { description } = JSON.parse(await readFile('package.json', 'utf8')) as { description: string };
+    const a = await app();
+    expect(await a.page.locator('meta[name="description"]').getAttribute('content')).toBe(description);
+    const robots = await fetch(`${baseUrl()}/robots.txt`);
+    expect(robots.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
   });
 });
 

@@ -84,6 +84,26 @@ describe('first start and the consent gate', () => {
   });
 });
 
+describe('a quiet start', () => {
+  // The browser warns of a preloaded file that the page leaves unused for a few seconds.
+  const settled = () => new Promise((r) => setTimeout(r, 6000));
+
+  it('a first start: the consent dialog, and no warning or error in the console', async () => {
+    const a = await app();
+    await expect.poll(() => consentDialog(a.page).isVisible(), START).toBe(true);
+    await settled();
+    expect({ warnings: a.warnings, errors: a.errors }).toEqual({ warnings: [], errors: [] });
+  });
+
+  it('a start with consent given: the dashboard, and no warning or error in the console', async () => {
+    const a = await app({ seed: { isAgreedPrivacy: true } });
+    await expect.poll(() => a.route(), START).toBe('/');
+    await a.page.getByText('No one is on period').waitFor();
+    await settled();
+    expect({ warnings: a.warnings, errors: a.errors }).toEqual({ warnings: [], errors: [] });
+  });
+});
+
 describe('what the page tells browsers and crawlers', () => {
   it('has the app’s description, and robots.txt is a text file of its own', async () => {
     const { description } = JSON.parse(await readFile('package.json', 'utf8')) as { description: string };

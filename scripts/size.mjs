@@ -12,12 +12,9 @@ export const BUDGET_KB = 120;
 export function initialJavaScript(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const initial = new Set();
-  for (const m of html.matchAll(
-    /<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g,
-  ))
+  for (const m of html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g))
     initial.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+href="\/?([^"]+\.js)"[^>]+rel="modulepreload"/g))
-    initial.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+href="\/?([^"]+\.js)"[^>]+rel="modulepreload"/g)) initial.add(m[1]);
   let bytes = 0;
   for (const file of initial) bytes += gzipSync(readFileSync(join(dist, file))).length;
   return { bytes, files: initial.size };

@@ -13,6 +13,9 @@ const SHELL = 'index.html';
 const OWN_PAGES = new Set(['changelog.html']);
 // Each cache holds the list it was filled from, to tell which files it already has.
 const LIST_KEY = '__built-files.json';
+// Which built file each open tab runs (the tab says so), so that its build's cache stays.
+const TABS_CACHE = 'ovelle-open-tabs';
+const TAB_KEY = '__tab/';
 
 /** A short hash of the list: a new build gets a new cache, the same build the same one. */
 function versionOf(list) {
@@ -82,11 +85,53 @@ self.addEventListener('install', (event) => {
   event.waitUntil(keepBuiltFiles().then(() => self.skipWaiting()));
 });
 
+/** A path below the scope, or null for a URL outside it. */
+function pathBelowScope(href) {
+  const scope = self.registration.scope;
+  if (typeof href !== 'string' || !href.startsWith(scope)) return null;
+  return decodeURIComponent(new URL(href).pathname.slice(new URL(scope).pathname.length));
+}
+
+/**
+ * The built file each open tab said it runs, by tab id; an open tab that said
+ * nothing yet maps to null. Records of closed tabs are dropped.
+ */
+async function openTabs() {
+  const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const records = await caches.open(TABS_CACHE);
+  const said = new Map();
+  for (const request of await records.keys()) {
+    const id = decodeURIComponent(new URL(request.url).pathname.split(TAB_KEY)[1] ?? '');
+    if (open.some((tab) => tab.id === id)) said.set(id, await (await records.match(request)).text());
+    else await records.delete(request);
+  }
+  return new Map(open.map((tab) => [tab.id, said.get(tab.id) ?? null]));
+}
+
+// A tab tells which build it runs by one of the build's files (its own code).
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  const tab = event.source;
+  if (tab === null || typeof tab.id !== 'string' || data?.type !== 'build') return;
+  const path = pathBelowScope(data.file);
+  if (path === null) return;
+  event.waitUntil(
+    caches.open(TABS_CACHE).then((records) => records.put(urlOf(TAB_KEY + encodeURIComponent(tab.id)), new Response(path))),
+  );
+});
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      // The newest older cache stays, so a page still running the last build finds its chunks.
-      for (const old of (await olderCaches()).slice(1)) await caches.delete(old.name);
+      // An older build's cache stays while an open tab runs that build, which may load
+      // any of its chunks later. A tab that has not said which build it runs most
+      // likely runs the last one: the newest older cache stays for it.
+      const tabs = [...(await openTabs()).values()];
+      const older = await olderCaches();
+      for (const [i, old] of older.entries()) {
+        const used = tabs.some((path) => (path === null ? i === 0 : old.files.has(path)));
+        if (!used) await caches.delete(old.name);
+      }
       await self.clients.claim();
     })(),
   );
@@ -143,7 +188,7 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(builtFile(request, path));
     return;
   }
-  // A chunk of the build before this one, for a page that still runs it.
+  // A chunk of an older build, for a tab that still runs it.
   if (url.pathname.includes('/assets/'))
     event.respondWith(caches.match(request).then((kept) => kept ?? fetch(request)));
 });

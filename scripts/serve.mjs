@@ -1,12 +1,14 @@
-// A small static server for the built app on 127.0.0.1: files as they are,
-// any other path gets index.html (the app ignores the path). It answers as a
-// sound static host does: hashed files under assets/ are kept by the browser
-// for good, every other file is checked again by its ETag (a 304 carries no
-// body), and text files go gzipped to a client that accepts it.
+// A small static server for the built app (on 127.0.0.1 unless told another
+// host): files as they are, a path to no file that names no file either (no
+// extension) gets index.html (the app ignores the path), a missing file a 404.
+// It answers as a sound static host does: hashed files under assets/ are kept
+// by the browser for good, every other file is checked again by its ETag (a 304
+// carries no body), and text files go gzipped to a client that accepts it.
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { networkInterfaces } from 'node:os';
+import { extname, join, normalize, posix, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -25,8 +27,10 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '
 /**
  * `gzip`: compress text files for clients that accept it (on by default).
  * `onResponse(path, status)`: told of every answer (tests count downloads with it).
+ * `host`: the address to listen on; "0.0.0.0" listens on every network.
+ * Rejects with the listen error (`code` "EADDRINUSE" for a port in use).
  */
-export async function serveFolder(folder, port = 0, { gzip = true, onResponse } = {}) {
+export async function serveFolder(folder, port = 0, { gzip = true, onResponse, host = '127.0.0.1' } = {}) {
   const root = resolve(folder);
   // Built files do not change while they are served: read, hash and pack each once.
   const files = new Map();
@@ -58,22 +62,28 @@ export async function serveFolder(folder, port = 0, { gzip = true, onResponse } 
         res.writeHead(403).end();
         return;
       }
+      const answer = (status, headers, body) => {
+        onResponse?.(path, status);
+        res.writeHead(status, headers).end(req.method === 'HEAD' ? undefined : body);
+      };
+      // A path that names a file is that file or nothing: a missing chunk must not load the page as code.
+      const namesFile = posix.extname(path) !== '';
       try {
         if (!(await stat(file)).isFile()) file = join(root, 'index.html');
       } catch {
+        if (namesFile) {
+          answer(404, { 'content-type': 'text/plain; charset=utf-8' }, 'Not found');
+          return;
+        }
         file = join(root, 'index.html');
       }
       let entry;
       try {
         entry = await load(file);
       } catch {
-        res.writeHead(404).end();
+        answer(404, { 'content-type': 'text/plain; charset=utf-8' }, 'Not found');
         return;
       }
-      const answer = (status, headers, body) => {
-        onResponse?.(path, status);
-        res.writeHead(status, headers).end(req.method === 'HEAD' ? undefined : body);
-      };
       const hashed = file.startsWith(join(root, 'assets') + sep);
       const headers = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -91,8 +101,67 @@ export async function serveFolder(folder, port = 0, { gzip = true, onResponse } 
       else answer(200, headers, entry.body);
     })();
   });
-  await new Promise((r) => server.listen(port, '127.0.0.1', r));
+  await new Promise((listening, failed) => {
+    server.once('error', failed);
+    server.listen(port, host, () => {
+      server.off('error', failed);
+      listening();
+    });
+  });
   const address = server.address();
   const actual = typeof address === 'object' && address !== null ? address.port : port;
-  return { url: `http://127.0.0.1:${actual}`, close: () => new Promise((r) => server.close(() => r())) };
+  const everyNetwork = host === '0.0.0.0' || host === '::';
+  const shown = everyNetwork ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shown}:${actual}`,
+    port: actual,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+/** The port a PORT setting names (4173 when unset), or null when it names none. */
+export function portFrom(setting) {
+  if (setting === undefined || setting === '') return 4173;
+  const port = Number(setting);
+  return /^\d+$/.test(setting.trim()) && port <= 65535 ? port : null;
+}
+
+/**
+ * Serves `folder` for `npm start`, or says in one line why it cannot and what
+ * to do: `{ server }` or `{ problem }`. `env` gives PORT and HOST.
+ */
+export async function startServing(folder, env) {
+  const port = portFrom(env.PORT);
+  if (port === null)
+    return {
+      problem: `PORT=${env.PORT} is not a port: give a whole number from 1 to 65535, e.g. PORT=8080 npm start`,
+    };
+  const host = env.HOST === undefined || env.HOST === '' ? '127.0.0.1' : env.HOST;
+  try {
+    return { server: await serveFolder(folder, port, { host }) };
+  } catch (error) {
+    const code = error?.code;
+    if (code === 'EADDRINUSE')
+      return {
+        problem: `Port ${port} is already in use: stop what uses it, or choose another port, e.g. PORT=${port === 8080 ? 8081 : 8080} npm start`,
+      };
+    if (code === 'EACCES')
+      return {
+        problem: `Port ${port} needs more rights than this user has: choose a port above 1023, e.g. PORT=8080 npm start`,
+      };
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')
+      return {
+        problem: `HOST=${host} is no address of this machine: leave it out, or use HOST=0.0.0.0 to listen on every network`,
+      };
+    return { problem: `The app cannot be served on ${host}:${port}: ${error?.message ?? String(error)}` };
+  }
+}
+
+/** Addresses on which other devices of the network reach a server that listens on every network. */
+export function networkUrls(port) {
+  const urls = [];
+  for (const addresses of Object.values(networkInterfaces()))
+    for (const a of addresses ?? [])
+      if (a.family === 'IPv4' && !a.internal) urls.push(`http://${a.address}:${port}/`);
+  return urls;
 }

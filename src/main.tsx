@@ -27,6 +27,7 @@ import { initPreferences } from './core/prefs/preferences';
 import { resolveSupportedLocale } from './l10n/locales';
 import { loadAppStrings } from './l10n/messageLookup';
 import { createPlatform } from './platform/index';
+import { animationText } from './screens/home/animationText';
 import { decodeStartPicture } from './screens/splash/splash_screen/StartScreen';
 import { pictureSrcSet } from './ui/pictureSet';
 import './styles.css';
@@ -35,25 +36,28 @@ const isE2e = import.meta.env.MODE === 'e2e';
 /** A start that stays on the start screen (locked) loads the rest after this long. */
 const NEXT_SCREEN_FALLBACK_MS = 8000;
 
-/** Keeps a file the next screen shows in the page's memory cache, where its own request finds it. */
+/**
+ * Fetches a file the next screen shows and keeps it where the screen's own
+ * request finds it. An animation is kept as the text its player reads (a
+ * preload link would warn while a consent dialog shows and it waits unused).
+ */
 function preloadFile(path: string, kind: 'image' | 'json'): void {
+  if (kind === 'json') {
+    animationText(path).catch(() => undefined);
+    return;
+  }
   const link = document.createElement('link');
   link.rel = 'preload';
   link.href = path;
-  if (kind === 'json') {
-    link.as = 'fetch';
-    link.crossOrigin = 'anonymous';
-  } else {
-    link.as = 'image';
-    // The copy for this screen's density, as the screen's own srcset picks it.
-    link.imageSrcset = pictureSrcSet(path);
-    // Decoded ahead as well, so the screen draws it in its first frame.
-    const picture = new Image();
-    picture.srcset = link.imageSrcset;
-    picture.src = path;
-    keptPictures.push(picture);
-    picture.decode().catch(() => undefined);
-  }
+  link.as = 'image';
+  // The copy for this screen's density, as the screen's own srcset picks it.
+  link.imageSrcset = pictureSrcSet(path);
+  // Decoded ahead as well, so the screen draws it in its first frame.
+  const picture = new Image();
+  picture.srcset = link.imageSrcset;
+  picture.src = path;
+  keptPictures.push(picture);
+  picture.decode().catch(() => undefined);
   document.head.appendChild(link);
 }
 const keptPictures: HTMLImageElement[] = [];

@@ -18,7 +18,18 @@ export async function registerServiceWorker(): Promise<ServiceWorkerOutcome> {
   } catch (error) {
     return { kind: 'failed', error };
   }
+  tellBuild(container);
+  container.addEventListener('controllerchange', () => tellBuild(container));
   return 'registered';
+}
+
+/**
+ * Tells the worker that controls the page which build the page runs (by this
+ * module's own built file), so that a later build's worker keeps this
+ * build's files while the page is open: it may still load any of them.
+ */
+function tellBuild(container: ServiceWorkerContainer): void {
+  container.controller?.postMessage({ type: 'build', file: import.meta.url });
 }
 
 /**

@@ -32,6 +32,8 @@ export interface AppPage {
   readonly context: BrowserContext;
   /** Console errors and page errors seen so far. */
   readonly errors: string[];
+  /** Console warnings seen so far (the browser's own included). */
+  readonly warnings: string[];
   /** The top route's name, from the app root. */
   route(): Promise<string | null>;
   /** The route names on the stack, bottom first (e2e hook). */
@@ -56,8 +58,10 @@ export async function openApp(browser: Browser, baseUrl: string, options: AppOpt
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'warning') warnings.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   const seed = encodeSeed(options.seed ?? {});
@@ -77,6 +81,7 @@ export async function openApp(browser: Browser, baseUrl: string, options: AppOpt
     page,
     context,
     errors,
+    warnings,
     route: () => page.locator('.app-frame').getAttribute('data-route'),
     stack: () => page.evaluate(() => window.ovelleTest?.stack() ?? []),
     push: async (route) => {

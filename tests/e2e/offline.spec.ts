@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { run } from '../../src/core/testing/fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { deploy, laterBuild } from './deploys';
 import { openApp, serveFolder, VIEWPORT } from './fixtures';
 import { setUpJourneys } from './harness';
 import { consentDialog, startScreen } from './pages/start';
@@ -162,6 +163,61 @@ describe('the installable offline app', () => {
       }
     },
   );
+
+  it('a tab left open across two deploys still loads its own chunks: French after a change of language', async () => {
+    const folders = await mkdtemp(join(tmpdir(), 'ovelle-deploys-'));
+    const site = join(folders, 'site');
+    await laterBuild(OUT_DIR, join(folders, 'build2'), 'b2');
+    await laterBuild(OUT_DIR, join(folders, 'build3'), 'b3');
+    await deploy(OUT_DIR, site);
+    const missing: string[] = [];
+    const server = await serveFolder(site, 0, {
+      onResponse: (path, status) => {
+        if (status === 404) missing.push(path);
+      },
+    });
+    const a = await openApp(browser(), server.url, { seed: { isAgreedPrivacy: true } });
+    try {
+      await waitForOfflineCopy(a.page);
+      await a.page.evaluate(() => {
+        const seen = window as unknown as { workerChanges: number };
+        seen.workerChanges = 0;
+        navigator.serviceWorker.addEventListener('controllerchange', () => seen.workerChanges++);
+      });
+      // Each deploy's worker takes over the open tab, as a browser's own update check would.
+      for (const [n, build] of ['build2', 'build3'].entries()) {
+        await deploy(join(folders, build), site);
+        await a.page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+        await expect
+          .poll(() => a.page.evaluate(() => (window as unknown as { workerChanges: number }).workerChanges), {
+            timeout: 30_000,
+          })
+          .toBe(n + 1);
+        // The tab changes hands before the new worker's activation (which clears old caches) is done.
+        await expect
+          .poll(() => a.page.evaluate(() => navigator.serviceWorker.controller?.state), { timeout: 30_000 })
+          .toBe('activated');
+      }
+
+      // Build 1's cache stays for the tab, build 2's (which no tab runs) is gone.
+      const appCaches = () =>
+        a.page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('ovelle-app-')).length);
+      expect(await appCaches()).toBe(2);
+      // The browser's own cache may have let the file go since: only the worker's copy is sure.
+      await (await a.context.newCDPSession(a.page)).send('Network.clearBrowserCache');
+      await a.page.evaluate(() => {
+        Object.defineProperty(navigator, 'languages', { get: () => ['fr-FR'], configurable: true });
+        window.dispatchEvent(new Event('languagechange'));
+      });
+      await expect.poll(() => a.page.getByText('Profitez-en').count(), START).toBeGreaterThan(0);
+      expect(missing).toEqual([]);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await a.close();
+      await server.close();
+      await rm(folders, { recursive: true, force: true });
+    }
+  });
 
   it('starts in English when the catalog’s chunk cannot be loaded', async () => {
     const context = await browser().newContext({ viewport: VIEWPORT, locale: 'de-DE' });

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, VIEWPORT, type AppOptions, type AppPage } from './fixtures';
 import { setUpJourneys } from './harness';
@@ -80,6 +81,37 @@ describe('first start and the consent gate', () => {
     // The dialog still works after the visit.
     await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
     await expect.poll(() => a.route(), START).toBe('/');
+  });
+});
+
+describe('a quiet start', () => {
+  // The browser warns of a preloaded file that the page leaves unused for a few seconds.
+  const settled = () => new Promise((r) => setTimeout(r, 6000));
+
+  it('a first start: the consent dialog, and no warning or error in the console', async () => {
+    const a = await app();
+    await expect.poll(() => consentDialog(a.page).isVisible(), START).toBe(true);
+    await settled();
+    expect({ warnings: a.warnings, errors: a.errors }).toEqual({ warnings: [], errors: [] });
+  });
+
+  it('a start with consent given: the dashboard, and no warning or error in the console', async () => {
+    const a = await app({ seed: { isAgreedPrivacy: true } });
+    await expect.poll(() => a.route(), START).toBe('/');
+    await a.page.getByText('No one is on period').waitFor();
+    await settled();
+    expect({ warnings: a.warnings, errors: a.errors }).toEqual({ warnings: [], errors: [] });
+  });
+});
+
+describe('what the page tells browsers and crawlers', () => {
+  it('has the app’s description, and robots.txt is a text file of its own', async () => {
+    const { description } = JSON.parse(await readFile('package.json', 'utf8')) as { description: string };
+    const a = await app();
+    expect(await a.page.locator('meta[name="description"]').getAttribute('content')).toBe(description);
+    const robots = await fetch(`${baseUrl()}/robots.txt`);
+    expect(robots.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
   });
 });
 

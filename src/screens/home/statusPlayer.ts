@@ -5,6 +5,9 @@
  * fetch is not kept, so the next page that wants it tries again.
  */
 import type { LottiePlayer } from 'lottie-web';
+import { animationText } from './animationText';
+
+export { animationText };
 
 export const STATUS_ANIMATIONS = [
   'images/home/none.json',
@@ -20,31 +23,14 @@ export interface StatusPlayer {
 }
 
 let lottie: Promise<{ default: LottiePlayer }> | undefined;
-const texts = new Map<string, Promise<string>>();
-
-function kept<T>(made: Promise<T>, forget: () => void): Promise<T> {
-  void made.catch(forget);
-  return made;
-}
 
 export function loadLottie(): Promise<{ default: LottiePlayer }> {
-  lottie ??= kept(import('lottie-web/build/player/lottie_light'), () => (lottie = undefined));
-  return lottie;
-}
-
-export function animationText(path: string): Promise<string> {
-  let text = texts.get(path);
-  if (text === undefined) {
-    text = kept(
-      fetch(path).then((response) => {
-        if (!response.ok) throw new Error(`animation ${path}: ${response.status}`);
-        return response.text();
-      }),
-      () => texts.delete(path),
-    );
-    texts.set(path, text);
+  if (lottie === undefined) {
+    const made = import('lottie-web/build/player/lottie_light');
+    made.catch(() => (lottie = undefined));
+    lottie = made;
   }
-  return text;
+  return lottie;
 }
 
 /** A player of the animation at `path` in `container`, on its first frame. */

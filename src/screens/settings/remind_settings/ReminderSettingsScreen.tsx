@@ -173,7 +173,7 @@ function ReminderSection({ kind, person, label, footer }: SectionProps) {
                   <TimeWheel
                     initial={wheelStart(setting.time)}
                     height={loneHeight}
-                    onChange={(moment) => setReminderTime(ports, person, kind, moment)}
+                    onChange={(moment) => setReminderTime(ports, person, kind, moment).kind !== 'notSaved'}
                   />
                 }
                 zeroLabel={t('notSelected')}

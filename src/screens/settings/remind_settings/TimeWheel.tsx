@@ -14,7 +14,8 @@ export interface TimeWheelProps {
   /** Where the wheel starts: the stored time, or now. */
   readonly initial: Date;
   readonly height: number;
-  readonly onChange: (moment: Date) => void;
+  /** Answers whether the moment was stored; a refused one leaves the wheel where it was. */
+  readonly onChange: (moment: Date) => boolean;
 }
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -37,10 +38,12 @@ interface ColumnProps {
   readonly rowHeight: number;
   readonly height: number;
   readonly fontSize: number;
+  /** Changes when a pick was refused, to bring the column back to its value. */
+  readonly refusals: number;
   readonly onPick: (value: number) => void;
 }
 
-function WheelColumn({ label, values, value, rowHeight, height, fontSize, onPick }: ColumnProps) {
+function WheelColumn({ label, values, value, rowHeight, height, fontSize, refusals, onPick }: ColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, values.indexOf(value));
@@ -51,7 +54,7 @@ function WheelColumn({ label, values, value, rowHeight, height, fontSize, onPick
     if (el === null) return;
     const top = index * rowHeight;
     if (Math.abs(el.scrollTop - top) > 1) el.scrollTop = top;
-  }, [index, rowHeight]);
+  }, [index, rowHeight, refusals]);
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const onScroll = () => {
@@ -118,13 +121,14 @@ export function TimeWheel({ initial, height, onChange }: TimeWheelProps) {
   const s = useScaling();
   const localeName = useAppStrings().localeName;
   const [moment, setMoment] = useState(() => new Date(initial.getTime()));
+  const [refusals, setRefusals] = useState(0);
   const rowHeight = s.heightEighteenth;
 
   const pick = (hour: number, minute: number) => {
     const next = new Date(moment.getTime());
     next.setHours(hour, minute, 0, 0);
-    setMoment(next);
-    onChange(next);
+    if (onChange(next)) setMoment(next);
+    else setRefusals((n) => n + 1);
   };
 
   return (
@@ -141,6 +145,7 @@ export function TimeWheel({ initial, height, onChange }: TimeWheelProps) {
         rowHeight={rowHeight}
         height={height}
         fontSize={s.scaledTextSize18}
+        refusals={refusals}
         onPick={(h) => pick(h, moment.getMinutes())}
       />
       <span className="reminder-wheel-colon" style={{ fontSize: s.scaledTextSize18 }} aria-hidden="true">
@@ -153,6 +158,7 @@ export function TimeWheel({ initial, height, onChange }: TimeWheelProps) {
         rowHeight={rowHeight}
         height={height}
         fontSize={s.scaledTextSize18}
+        refusals={refusals}
         onPick={(m) => pick(moment.getHours(), m)}
       />
     </div>

@@ -140,17 +140,57 @@ describe('hand-entered values', () => {
   });
 });
 
+/** ME's three hand-entered values, the last period on 1 December 2026. */
+function handEntered(periodLength: number, cycleLength: number): Partial<Record<PrefKey, StoredValue>> {
+  return {
+    myMenstrualLengthFromSettings: periodLength,
+    myCycleLengthFromSettings: cycleLength,
+    myRecentlyFromSettings: day(2026, 12, 1),
+  };
+}
+
+describe('"Update Predictions" acts on the device as it is at the tap', () => {
+  const encoded = (t: string, v: unknown) => JSON.stringify({ t, v });
+  it.each([
+    {
+      name: 'another tab saved a history of two starts',
+      change: { myHistoryRecordDate: encoded('list', [...run(2026, 10, 1, 5), ...run(2026, 10, 29, 31)]) },
+      predicted: undefined,
+    },
+    {
+      name: 'another tab deleted her last period',
+      change: { myRecentlyFromSettings: null },
+      predicted: undefined,
+    },
+    {
+      name: 'another tab changed her period length to 6',
+      change: { myMenstrualLengthFromSettings: encoded('whole', 6) },
+      predicted: [...run(2026, 12, 29, 31), ...run(2027, 1, 1, 3)],
+    },
+  ])('when $name', async ({ change, predicted }) => {
+    const { backend, values, ports } = await setUp(handEntered(3, 28));
+    // Written straight to the device: the other tab's event has not arrived yet.
+    for (const [k, v] of Object.entries(change)) {
+      if (v === null) backend.entries.delete(k);
+      else backend.entries.set(k, v);
+    }
+    const outcome = updatePredictions(ports, 'me');
+    expect(outcome.kind).toBe(predicted === undefined ? 'unavailable' : 'updated');
+    const stored = values.get('myPredictionDate') as string[] | undefined;
+    expect(stored?.slice(0, 6)).toEqual(predicted);
+  });
+});
+
 describe('saves that reschedule reminders', () => {
   it('"Update Predictions" stores the projection, hands it to the widgets and schedules her switched-on reminder', async () => {
     const { values, widgets, notifications, ports } = await setUp({
       openFirstHerPmsRemind: true,
       firstHerPmsRemindDaysAdvance: 2,
+      firstHerMenstrualLengthFromSettings: 5,
+      firstHerCycleLengthFromSettings: 28,
+      firstHerRecentlyFromSettings: day(2026, 12, 1),
     });
-    const outcome = updatePredictions(ports, 'her1', {
-      periodLength: 5,
-      cycleLength: 28,
-      recentPeriod: day(2026, 12, 1),
-    });
+    const outcome = updatePredictions(ports, 'her1');
     expect(outcome).toEqual({ kind: 'updated' });
     const predicted = values.get('firstHerPredictionDate') as string[];
     expect(predicted.slice(0, 6)).toEqual([
@@ -165,19 +205,18 @@ describe('saves that reschedule reminders', () => {
   });
 
   it('a one-day period still gets its reminder', async () => {
-    const { notifications, ports } = await setUp({ openMyMenstrualRemind: true });
-    updatePredictions(ports, 'me', { periodLength: 1, cycleLength: 28, recentPeriod: day(2026, 12, 1) });
+    const { notifications, ports } = await setUp({ openMyMenstrualRemind: true, ...handEntered(1, 28) });
+    updatePredictions(ports, 'me');
     expect(notifications.pending().map((n) => new Date(n.at))).toEqual([new Date(2026, 11, 29, 9)]);
   });
 
   it('a refused write is reported and schedules nothing', async () => {
-    const { notifications, ports, refuseWrites } = await setUp({ openMyMenstrualRemind: true });
-    refuseWrites();
-    const outcome = updatePredictions(ports, 'me', {
-      periodLength: 5,
-      cycleLength: 28,
-      recentPeriod: day(2026, 12, 1),
+    const { notifications, ports, refuseWrites } = await setUp({
+      openMyMenstrualRemind: true,
+      ...handEntered(5, 28),
     });
+    refuseWrites();
+    const outcome = updatePredictions(ports, 'me');
     expect(outcome.kind).toBe('failed');
     expect(notifications.pending()).toEqual([]);
   });

@@ -10,8 +10,19 @@ import type { HomeWidgetBridge } from '../ports';
 import { periodStartsFromHistory, projectPeriodDays } from '../predictor/periodPredictor';
 import type { PreferenceStore, WriteOutcome } from '../prefs/preferenceStore';
 import type { PrefKey } from '../prefs/schema';
-import { peopleSettingsKeys, storedNickname } from '../records/peopleSettings';
-import { historyKey, loadStoredPredictions, predictionKeys } from '../records/personRecords';
+import {
+  loadPeopleSettings,
+  peopleSettingsKeys,
+  personSettingsOf,
+  storedNickname,
+} from '../records/peopleSettings';
+import {
+  historyKey,
+  loadHistoryDates,
+  loadStoredPredictions,
+  predictionKeys,
+  type PrefReader,
+} from '../records/personRecords';
 import { reminderKeys } from '../records/reminderSettings';
 import {
   cancelPersonReminders,
@@ -75,22 +86,31 @@ export function saveCycleLength(ports: PersonDataPorts, person: Person, entry: n
 }
 
 export type UpdateOutcome =
-  { readonly kind: 'updated' } | { readonly kind: 'failed'; readonly error: unknown };
+  | { readonly kind: 'updated' }
+  /** The device no longer offers the update (two recorded starts, or a value gone): nothing written. */
+  | { readonly kind: 'unavailable' }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 /**
  * Projects the person's predicted days from her hand-entered values and
- * stores them; the stored list goes to the widget data. A refused write is
- * reported, so the caller does not go on as if it had worked.
+ * stores them; the stored list goes to the widget data. History and values
+ * are read as the device holds them at the tap, since another tab may have
+ * saved a history, changed a value or deleted her data since the screen
+ * opened. A refused write is reported, so the caller does not go on as if
+ * it had worked.
  */
-export function updatePredictions(
-  ports: PersonDataPorts,
-  person: Person,
-  values: HandEntered,
-): UpdateOutcome {
+export function updatePredictions(ports: PersonDataPorts, person: Person): UpdateOutcome {
   const key = predictionKeys(person).predictedDays;
-  const days = projectPeriodDays(values.recentPeriod, values.cycleLength, values.periodLength);
-  const outcome = ports.write(key, days);
-  if (typeof outcome !== 'string') return { kind: 'failed', error: outcome.error };
+  const result = ports.store.transaction((tx) => {
+    const latest: PrefReader = (k) => tx.latest(k);
+    const history = loadHistoryDates(latest)[person];
+    const values = personSettingsOf(loadPeopleSettings(latest), person);
+    if (!canUpdatePredictions(history, values)) return false;
+    tx.write(key, projectPeriodDays(values.recentPeriod, values.cycleLength, values.periodLength));
+    return true;
+  });
+  if (result.kind === 'refused') return { kind: 'failed', error: result.error };
+  if (!result.value) return { kind: 'unavailable' };
   void ports.widgets.saveWidgetData(key, loadStoredPredictions(ports.read).predictedDays[person]);
   rescheduleAllReminders(ports);
   return { kind: 'updated' };

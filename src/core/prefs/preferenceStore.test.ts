@@ -191,6 +191,38 @@ describe('transactions', () => {
     ).toBe(true);
   });
 
+  it.each([
+    ['the outside write is refused', 'outside', true],
+    ['a store write after it is refused', 'myPredictionDate', false],
+  ])(
+    'takes an outside write into the action: all or nothing when %s',
+    async (_name, refused, failOutside) => {
+      const { store, backend } = await openStore(seed);
+      const before = new Map(backend.entries);
+      const log: string[] = [];
+      const errors: Array<string | null> = [];
+      store.onError((e) => errors.push(e.key));
+      if (!failOutside) backend.refusedKeys.add('myPredictionDate');
+      const result = store.transaction((tx) => {
+        tx.write('seletcedTheme', 'lighttheme_spring_dark');
+        tx.join(
+          'outside',
+          () => {
+            log.push('apply');
+            return failOutside ? { kind: 'failed', error: new Error('full') } : { kind: 'ok' };
+          },
+          () => log.push('undo'),
+        );
+        tx.write('myPredictionDate', ['2024-06-01 00:00:00.000']);
+      });
+      expect(result).toMatchObject({ kind: 'refused', key: refused, undone: true });
+      expect(errors).toEqual([refused]);
+      expect(log).toEqual(['apply', 'undo']);
+      expect(backend.entries).toEqual(before);
+      expect(store.read('seletcedTheme')).toBeUndefined();
+    },
+  );
+
   it('undoes its writes when the action throws, then throws again', async () => {
     const { store, backend } = await openStore(seed);
     expect(() =>

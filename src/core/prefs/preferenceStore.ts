@@ -50,6 +50,13 @@ export interface Transaction {
   /** As `PreferenceStore.writeEncoded`. */
   writeEncoded(key: PrefKey, entry: EncodedEntry): void;
   remove(key: PrefKey): void;
+  /**
+   * A write kept outside the store that belongs to the same action (the
+   * pending reminders): a failed `apply` refuses the transaction under
+   * `name`. `undo` runs on any refusal, that of `apply` included, since a
+   * failed `apply` may have kept its change in memory.
+   */
+  join(name: string, apply: () => StorageResult, undo: () => void): void;
 }
 
 export interface TransactionOptions {
@@ -212,6 +219,7 @@ export class PreferenceStore {
     }
     // The entry each touched key had before; encoded again only for an undo.
     const before = new Map<PrefKey, Entry | undefined>();
+    const undoJoined: (() => void)[] = [];
     const touch = (key: PrefKey) => {
       if (!before.has(key)) before.set(key, this.copy.get(key));
     };
@@ -240,11 +248,17 @@ export class PreferenceStore {
         if (result.kind === 'failed') throw new Refusal(key, result.error);
         if (this.copy.delete(key)) this.held = true;
       },
+      join: (name, apply, undo) => {
+        undoJoined.push(undo);
+        const result = apply();
+        if (result.kind === 'failed') throw new Refusal(name, result.error);
+      },
     };
     this.holding = true;
     try {
       return { kind: 'committed', value: run(tx) };
     } catch (e) {
+      for (const undo of undoJoined.reverse()) undo();
       const undone = this.undo(before);
       if (!(e instanceof Refusal)) throw e;
       this.report({ operation: 'write', key: e.key, error: e.reason });

@@ -8,6 +8,7 @@ import type { PrefKey, StoredValue } from '../prefs/schema';
 import { run } from '../testing/fixtures';
 import {
   restoreReminderTime,
+  setReminderDays,
   setReminderSwitch,
   setReminderTime,
   type ReminderEditPorts,
@@ -43,6 +44,31 @@ describe('the reminder switch', () => {
     expect(full.notifications.pending()).toEqual([]);
   });
 
+  it('keeps the switch off, and reports it, when the pending reminder cannot be stored', async () => {
+    const { store, notifications, ports } = await setUp({
+      myPredictionDate: [...run(2027, 1, 20, 24), ...run(2027, 2, 17, 21)],
+    });
+    const errors: unknown[] = [];
+    store.onError((e) => errors.push(e.key));
+    notifications.failure = new Error('quota exceeded');
+    expect(setReminderSwitch(ports, 'me', 'period', true)).toMatchObject({ kind: 'notSaved' });
+    expect(store.read('openMyMenstrualRemind')).toBeUndefined();
+    expect(errors).toHaveLength(1);
+    notifications.failure = undefined;
+    expect(notifications.pending()).toEqual([]);
+  });
+
+  it('reads the predicted days as the device holds them at the tap', async () => {
+    const { backend, store, ports } = await setUp({});
+    // Another tab stored predictions; its event has not arrived yet.
+    backend.entries.set(
+      'myPredictionDate',
+      JSON.stringify({ t: 'list', v: [...run(2027, 1, 20, 24), ...run(2027, 2, 17, 21)] }),
+    );
+    expect(setReminderSwitch(ports, 'me', 'period', true)).toMatchObject({ kind: 'scheduled' });
+    expect(store.read('openMyMenstrualRemind')).toBe(true);
+  });
+
   it('stores a switch turned on without two predicted days as off', async () => {
     const { store, notifications, ports } = await setUp({ openMyPmsRemind: false });
     expect(setReminderSwitch(ports, 'me', 'pms', true)).toEqual({ kind: 'needsPredictions' });
@@ -71,7 +97,32 @@ describe('putting a reminder time back', () => {
   it('leaves no time stored when none was picked before', async () => {
     const { store, ports } = await setUp({});
     setReminderTime(ports, 'me', 'pms', new Date(2026, 11, 1, 13, 0));
-    expect(restoreReminderTime(ports, 'me', 'pms', '')).toBeNull();
+    expect(restoreReminderTime(ports, 'me', 'pms', '')).toEqual({ kind: 'stored' });
     expect(store.read('myPmsRemindTime')).toBeUndefined();
   });
+});
+
+describe('days and time of a switched-on reminder', () => {
+  it.each([
+    ['days in advance', (p: ReminderEditPorts) => setReminderDays(p, 'me', 'period', 3)],
+    ['time', (p: ReminderEditPorts) => setReminderTime(p, 'me', 'period', new Date(2026, 11, 26, 20, 30))],
+  ])(
+    'keep the stored %s and the pending reminder as they were when the new one cannot be scheduled',
+    async (_name, change) => {
+      const { store, notifications, ports } = await setUp({
+        myPredictionDate: [...run(2027, 1, 20, 24), ...run(2027, 2, 17, 21)],
+        openMyMenstrualRemind: true,
+      });
+      setReminderSwitch(ports, 'me', 'period', true);
+      const pendingBefore = notifications.pending();
+      const stored = [store.read('myMenstrualRemindDaysAdvance'), store.read('myMenstrualRemindTime')];
+      notifications.failure = new Error('quota exceeded');
+      expect(change(ports)).toMatchObject({ kind: 'notSaved' });
+      notifications.failure = undefined;
+      expect([store.read('myMenstrualRemindDaysAdvance'), store.read('myMenstrualRemindTime')]).toEqual(
+        stored,
+      );
+      expect(notifications.pending()).toEqual(pendingBefore);
+    },
+  );
 });

@@ -4,9 +4,13 @@
  * switch turned off cancels its reminder. A switch can only be turned on for
  * a person with at least two predicted days; otherwise it is stored off
  * again at once and the caller explains why.
+ *
+ * The stored value and the pending reminder change in one transaction: when
+ * the device refuses either, neither changes, and the store's error
+ * listeners tell the user.
  */
 import type { Person } from '../person';
-import type { PreferenceStore, WriteOutcome } from '../prefs/preferenceStore';
+import type { PreferenceStore, Transaction, WriteOutcome } from '../prefs/preferenceStore';
 import type { PrefKey } from '../prefs/schema';
 import { loadStoredPredictions } from '../records/personRecords';
 import {
@@ -48,10 +52,34 @@ export function reminderTimeText(date: Date): string {
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
-/** Schedules the reminder again when its switch reads on; nothing otherwise. */
-function scheduleIfOn(ports: ReminderEditPorts, person: Person, kind: ReminderKind): ScheduleOutcome | null {
-  const on = reminderSettingOf(loadReminderSettings(ports.read), person, kind).isOn;
-  return on ? scheduleReminder(ports, person, kind) : null;
+/**
+ * Schedules or cancels the reminder inside the transaction of the change
+ * that calls for it: when the pending table cannot be stored, the change is
+ * refused with it, and a refusal after it puts the pending reminder back.
+ */
+function joinSchedule(
+  tx: Transaction,
+  ports: ReminderEditPorts,
+  person: Person,
+  kind: ReminderKind,
+  on: boolean,
+): ScheduleOutcome {
+  const id = notificationIdOf(person, kind);
+  const before = ports.notifications.pending().find((n) => n.id === id);
+  let outcome: ScheduleOutcome = { kind: 'cancelled', id };
+  tx.join(
+    'pending reminders',
+    () => {
+      if (!on) return ports.notifications.cancel(id);
+      outcome = scheduleReminder(ports, person, kind);
+      return outcome.kind === 'failed' ? { kind: 'failed', error: outcome.error } : { kind: 'ok' };
+    },
+    () => {
+      if (before === undefined) ports.notifications.cancel(id);
+      else ports.notifications.schedule(before);
+    },
+  );
+  return outcome;
 }
 
 export function setReminderSwitch(
@@ -61,16 +89,41 @@ export function setReminderSwitch(
   on: boolean,
 ): SwitchOutcome {
   const key = reminderKeys(person, kind).isOn;
-  // Without two predicted days a switch turned on is stored off again: one write of off.
-  const tooFew = on && loadStoredPredictions(ports.read).predictedDays[person].length < 2;
-  const result = ports.store.transaction((tx) => tx.write(key, on && !tooFew));
-  if (result.kind === 'refused') return { kind: 'notSaved', error: result.error };
-  if (!on) {
-    ports.notifications.cancel(notificationIdOf(person, kind));
-    return { kind: 'off' };
-  }
-  if (tooFew) return { kind: 'needsPredictions' };
-  return scheduleIfOn(ports, person, kind) ?? { kind: 'off' };
+  const result = ports.store.transaction((tx) => {
+    // The predicted days as the device holds them at the tap (another tab may have saved since).
+    const predicted = loadStoredPredictions((k) => tx.latest(k)).predictedDays[person];
+    // Without two predicted days a switch turned on is stored off again: one write of off.
+    const tooFew = on && predicted.length < 2;
+    tx.write(key, on && !tooFew);
+    if (tooFew) return { kind: 'needsPredictions' } as const;
+    const outcome = joinSchedule(tx, ports, person, kind, on);
+    return on ? outcome : ({ kind: 'off' } as const);
+  });
+  return result.kind === 'refused' ? { kind: 'notSaved', error: result.error } : result.value;
+}
+
+/** 'stored': the reminder is off, so nothing was scheduled. 'notSaved': nothing changed. */
+export type ValueOutcome =
+  ScheduleOutcome | { readonly kind: 'stored' } | { readonly kind: 'notSaved'; readonly error: unknown };
+
+/** Stores a change of a reminder's days or time and, while it is on, schedules it again, all or nothing. */
+function setReminderValue(
+  ports: ReminderEditPorts,
+  person: Person,
+  kind: ReminderKind,
+  key: PrefKey,
+  value: unknown,
+): ValueOutcome {
+  const result = ports.store.transaction((tx): ValueOutcome => {
+    tx.write(key, value);
+    const on = reminderSettingOf(
+      loadReminderSettings((k) => tx.latest(k)),
+      person,
+      kind,
+    ).isOn;
+    return on ? joinSchedule(tx, ports, person, kind, true) : { kind: 'stored' };
+  });
+  return result.kind === 'refused' ? { kind: 'notSaved', error: result.error } : result.value;
 }
 
 export function setReminderDays(
@@ -78,9 +131,8 @@ export function setReminderDays(
   person: Person,
   kind: ReminderKind,
   days: number,
-): ScheduleOutcome | null {
-  if (ports.write(reminderKeys(person, kind).daysAdvance, Math.trunc(days)) !== 'written') return null;
-  return scheduleIfOn(ports, person, kind);
+): ValueOutcome {
+  return setReminderValue(ports, person, kind, reminderKeys(person, kind).daysAdvance, Math.trunc(days));
 }
 
 export function setReminderTime(
@@ -88,9 +140,8 @@ export function setReminderTime(
   person: Person,
   kind: ReminderKind,
   time: Date,
-): ScheduleOutcome | null {
-  if (ports.write(reminderKeys(person, kind).time, reminderTimeText(time)) !== 'written') return null;
-  return scheduleIfOn(ports, person, kind);
+): ValueOutcome {
+  return setReminderValue(ports, person, kind, reminderKeys(person, kind).time, reminderTimeText(time));
 }
 
 /**
@@ -103,13 +154,15 @@ export function restoreReminderTime(
   person: Person,
   kind: ReminderKind,
   timeText: string,
-): ScheduleOutcome | null {
+): ValueOutcome {
   const key = reminderKeys(person, kind).time;
-  const result = ports.store.transaction((tx) =>
-    timeText === '' ? tx.remove(key) : tx.write(key, timeText),
-  );
-  if (result.kind === 'refused') return null;
-  return scheduleIfOn(ports, person, kind);
+  const result = ports.store.transaction((tx): ValueOutcome => {
+    if (timeText === '') tx.remove(key);
+    else tx.write(key, timeText);
+    const on = reminderSettingOf(loadReminderSettings((k) => tx.latest(k)), person, kind).isOn;
+    return on ? joinSchedule(tx, ports, person, kind, true) : { kind: 'stored' };
+  });
+  return result.kind === 'refused' ? { kind: 'notSaved', error: result.error } : result.value;
 }
 
 /** "Cancel" in the cannot-remind dialog: the switch stays off. */

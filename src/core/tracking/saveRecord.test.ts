@@ -37,6 +37,24 @@ async function setUp(seed: Partial<Record<PrefKey, unknown>> = {}) {
 }
 
 describe('saveRecord', () => {
+  it.each([
+    { name: 'from a recorder that opened on the stored days', withOpening: true },
+    { name: 'of a whole selection', withOpening: false },
+  ])(
+    'stores the history sorted, oldest first, when a day before the stored ones is added $name',
+    async ({ withOpening }) => {
+      const april = run(2024, 4, 1, 3);
+      const { backend, ports } = await setUp({ myHistoryRecordDate: april });
+      // The recorder hands its selection in the order of the taps.
+      const selection = [...april, day(2024, 3, 20)];
+      const opening = { history: april, epoch: 0 };
+      saveRecord(ports, 'me', selection, withOpening ? opening : undefined);
+      expect(backend.entries.get('myHistoryRecordDate')).toBe(
+        encodeEntry({ kind: 'list', value: [day(2024, 3, 20), ...april] }),
+      );
+    },
+  );
+
   it('writes history, averages and predictions in order, mirroring history and predictions', async () => {
     const { store, widgets, log, ports } = await setUp();
     expect(saveRecord(ports, 'her1', threeCycles2024)).toEqual({ kind: 'saved' });

@@ -72,7 +72,8 @@ export function saveRecord(
       tx.latest(settingsKeys.cycleLength);
       tx.latest(settingsKeys.recentPeriod);
       const settings = personSettingsOf(loadPeopleSettings(read), person);
-      let days = [...selectedDays];
+      // Without an opening the selection is the whole history; either way it is stored sorted.
+      let days = mergeHistory([], [], selectedDays);
       if (opened !== undefined) {
         tx.latest(historyKey(person));
         days = mergeHistory(loadHistoryDates(read)[person], opened.history, selectedDays);

@@ -5,14 +5,13 @@
  * deletion of all of the person's data. One implementation for the three
  * persons.
  */
-import { useState } from 'react';
+import { useReducer } from 'react';
 import { useAppStrings, useNavigator, useScaling, useStoreVersion, useText } from '../../../app/context';
 import { isTabletDevice } from '../../../app/scaling';
 import { PERSON_INFO, type Person } from '../../../core/person';
 import {
   canUpdatePredictions,
   cycleEntryOf,
-  cycleLengthOfEntry,
   deletePersonData,
   saveCycleLength,
   saveNickname,
@@ -105,27 +104,23 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
   const ports = useSettingsPorts();
   useStoreVersion();
 
-  // Read once when the screen is first drawn, then changed only by the screen's own actions.
-  const [initial] = useState(() => personSettingsOf(loadPeopleSettings(ports.read), person));
-  const [nickname, setNickname] = useState(initial.nickname);
-  const [periodLength, setPeriodLength] = useState(initial.periodLength);
-  const [cycleLength, setCycleLength] = useState(initial.cycleLength);
-  const [recentPeriod] = useState(initial.recentPeriod);
-  const [history] = useState(() => loadHistoryDates(ports.read)[person]);
+  // Every value is read from the store at each render: another tab's save, or
+  // a refused write here, shows at once, and no action works from a stale copy.
+  const stored = personSettingsOf(loadPeopleSettings(ports.read), person);
+  const { nickname, periodLength, cycleLength, recentPeriod } = stored;
+  const history = loadHistoryDates(ports.read)[person];
+  // A refused nickname draws the field again, so it shows the stored text.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const label = nickname !== '' ? nickname : t(PERSON_INFO[person].labelKey);
   const texts = personTexts(person, strings.localeName, t, label);
-  // The row shows the stored day at every render.
-  const shownRecent = personSettingsOf(loadPeopleSettings(ports.read), person).recentPeriod;
-  const values = { periodLength, cycleLength, recentPeriod };
-  const canUpdate = canUpdatePredictions(history, values);
+  const canUpdate = canUpdatePredictions(history, stored);
   const colour = colourVar(PERSON_INFO[person].colour);
   const buttonHeight = s.screenHeight / 18;
   const buttonShape = { height: buttonHeight, borderRadius: buttonHeight / 2, fontSize: s.scaledTextSize15 };
 
   const onUpdate = () => {
-    if (updatePredictions(ports, person, values).kind === 'updated')
-      void navigator.pushAbove(VIEWER_ROUTE, '/');
+    if (updatePredictions(ports, person).kind === 'updated') void navigator.pushAbove(VIEWER_ROUTE, '/');
   };
 
   const onDelete = () => {
@@ -152,7 +147,7 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
     selectedIndex: number,
     shownLength: number,
     labels: readonly string[] | undefined,
-    onChosen: (index: number) => void,
+    onChosen: (index: number) => unknown,
   ) => (
     <DayCountPicker
       choiceCount={choiceCount}
@@ -184,8 +179,7 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
               initialText={nickname}
               keyboard="text"
               onChanged={(text) => {
-                setNickname(text);
-                saveNickname(ports, person, text);
+                if (saveNickname(ports, person, text) !== 'written') redraw();
               }}
             />
             <Gap height={(s.screenUnit * 4) / 3} />
@@ -197,23 +191,21 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
           rows={[
             {
               label: t('periodLength'),
-              trailing: lengthPicker(21, periodLength, periodLength, undefined, (i) => {
-                setPeriodLength(i);
-                savePeriodLength(ports, person, i);
-              }),
+              trailing: lengthPicker(21, periodLength, periodLength, undefined, (i) =>
+                savePeriodLength(ports, person, i),
+              ),
             },
             {
               label: t('cycleLength'),
-              trailing: lengthPicker(82, cycleEntryOf(cycleLength), cycleLength, CYCLE_LABELS, (i) => {
-                setCycleLength(cycleLengthOfEntry(i));
-                saveCycleLength(ports, person, i);
-              }),
+              trailing: lengthPicker(82, cycleEntryOf(cycleLength), cycleLength, CYCLE_LABELS, (i) =>
+                saveCycleLength(ports, person, i),
+              ),
             },
             {
               label: t('lastMenstrualPeriod'),
               trailing: (
                 <ValueFace
-                  text={shownRecent === '' ? t('notSelected') : shownRecent.slice(0, 10)}
+                  text={recentPeriod === '' ? t('notSelected') : recentPeriod.slice(0, 10)}
                   direction="right"
                 />
               ),

@@ -13,6 +13,7 @@ import {
   usePlatform,
   useScaling,
   useStore,
+  useStoreVersion,
   useText,
 } from '../../../app/context';
 import { addDays } from '../../../core/dates/dateHelpers';
@@ -77,14 +78,15 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
   const navigator = useNavigator();
   const localeName = useAppStrings().localeName;
   const read: PrefReader = (k) => store.read(k);
+  useStoreVersion();
 
-  const [selectedDay, setSelectedDay] = useState(
-    () => personSettingsOf(loadPeopleSettings(read), person).recentPeriod,
-  );
+  // The day tapped here; until a tap the stored day (as it is now) is the selection.
+  const [picked, setPicked] = useState<string | null>(null);
   const [mode, setMode] = useState<SelectedMarkMode>('no');
 
   const people = loadPeopleSettings(read);
   const settings = personSettingsOf(people, person);
+  const selectedDay = picked ?? settings.recentPeriod;
   const title = pickerTitle(person, localeName, personLabel(people, person, t));
   const colour = colourVar(PERSON_INFO[person].colour);
   const endDays = settings.periodLength + settings.cycleLength;
@@ -116,14 +118,24 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
   const daySignature = useCallback((day: PagerDay) => (day.text === selectedDay ? 's' : ''), [selectedDay]);
   const onDayTap = useCallback((day: PagerDay) => {
     if (!isPickable(day, systemClock.now())) return;
-    setSelectedDay(day.text);
+    setPicked(day.text);
     setMode('enlarge');
   }, []);
 
   const onSave = () => {
     const key = peopleSettingsKeys(person).recentPeriod;
+    const result = store.transaction((tx) => {
+      // Without a tap, Save keeps the day the device holds now, not the one shown at opening.
+      const day =
+        picked ??
+        personSettingsOf(
+          loadPeopleSettings((k) => tx.latest(k)),
+          person,
+        ).recentPeriod;
+      tx.write(key, day);
+    });
     // A refused write keeps the picker open with the choice; the save-failed notice tells why.
-    if (store.write(key, selectedDay) !== 'written') return;
+    if (result.kind === 'refused') return;
     const stored = personSettingsOf(loadPeopleSettings(read), person).recentPeriod;
     void platform.widgetBridge.saveWidgetData(key, [stored]);
     void navigator.pushAbove(periodSettingsRoute(person), SETTINGS_ROUTE);

@@ -174,7 +174,7 @@ function ReminderSection({ kind, person, label, footer }: SectionProps) {
                   <TimeWheel
                     initial={wheelStart(setting.time)}
                     height={loneHeight}
-                    onChange={(moment) => setReminderTime(ports, person, kind, moment)}
+                    onChange={(moment) => setReminderTime(ports, person, kind, moment).kind !== 'notSaved'}
                     // Built when the list opens, so this is the time stored at that moment.
                     onCancel={() => restoreReminderTime(ports, person, kind, setting.time)}
                   />

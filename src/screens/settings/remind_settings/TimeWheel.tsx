@@ -15,7 +15,8 @@ export interface TimeWheelProps {
   /** Where the wheel starts: the stored time, or now. */
   readonly initial: Date;
   readonly height: number;
-  readonly onChange: (moment: Date) => void;
+  /** Answers whether the moment was stored; a refused one leaves the wheel where it was. */
+  readonly onChange: (moment: Date) => boolean;
   /** Escape after a turn: put back the time held when the wheel opened. */
   readonly onCancel?: () => void;
 }
@@ -40,10 +41,12 @@ interface ColumnProps {
   readonly rowHeight: number;
   readonly height: number;
   readonly fontSize: number;
+  /** Changes when a pick was refused, to bring the column back to its value. */
+  readonly refusals: number;
   readonly onPick: (value: number) => void;
 }
 
-function WheelColumn({ label, values, value, rowHeight, height, fontSize, onPick }: ColumnProps) {
+function WheelColumn({ label, values, value, rowHeight, height, fontSize, refusals, onPick }: ColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, values.indexOf(value));
@@ -54,7 +57,7 @@ function WheelColumn({ label, values, value, rowHeight, height, fontSize, onPick
     if (el === null) return;
     const top = index * rowHeight;
     if (Math.abs(el.scrollTop - top) > 1) el.scrollTop = top;
-  }, [index, rowHeight]);
+  }, [index, rowHeight, refusals]);
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const onScroll = () => {
@@ -123,6 +126,7 @@ export function TimeWheel({ initial, height, onChange, onCancel }: TimeWheelProp
   const [moment, setMoment] = useState(() => new Date(initial.getTime()));
   const turned = useRef(false);
   const cancelled = useRef(false);
+  const [refusals, setRefusals] = useState(0);
   const rowHeight = s.heightEighteenth;
 
   const pick = (hour: number, minute: number) => {
@@ -130,9 +134,10 @@ export function TimeWheel({ initial, height, onChange, onCancel }: TimeWheelProp
     if (cancelled.current) return;
     const next = new Date(moment.getTime());
     next.setHours(hour, minute, 0, 0);
-    turned.current = true;
-    setMoment(next);
-    onChange(next);
+    if (onChange(next)) {
+      turned.current = true;
+      setMoment(next);
+    } else setRefusals((n) => n + 1);
   };
 
   // Escape goes on to the popup, which closes.
@@ -156,6 +161,7 @@ export function TimeWheel({ initial, height, onChange, onCancel }: TimeWheelProp
         rowHeight={rowHeight}
         height={height}
         fontSize={s.scaledTextSize18}
+        refusals={refusals}
         onPick={(h) => pick(h, moment.getMinutes())}
       />
       <span className="reminder-wheel-colon" style={{ fontSize: s.scaledTextSize18 }} aria-hidden="true">
@@ -168,6 +174,7 @@ export function TimeWheel({ initial, height, onChange, onCancel }: TimeWheelProp
         rowHeight={rowHeight}
         height={height}
         fontSize={s.scaledTextSize18}
+        refusals={refusals}
         onPick={(m) => pick(moment.getHours(), m)}
       />
     </div>

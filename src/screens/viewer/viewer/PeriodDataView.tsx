@@ -154,7 +154,8 @@ export function PeriodDataView() {
 
   const toggle = (p: Person) => {
     const next = !filter[p];
-    store.write(VIEW_FLAG_KEYS[p], next);
+    // A refused write leaves the chip as stored; the save-failed notice tells why.
+    if (store.write(VIEW_FLAG_KEYS[p], next) !== 'written') return;
     setFilter((f) => ({ ...f, [p]: next }));
   };
 

@@ -164,6 +164,16 @@ export function ICloudSyncScreen() {
   const write = (key: PrefKey, value: unknown, mayWrite: () => boolean) => {
     if (mayWrite()) store.write(key, value);
   };
+  /** The switch and the two times as stored: a refused write shows what the device holds. */
+  const showStored = (patch: Partial<ICloudSyncState> = {}) => {
+    const stored = loadICloudState((k) => store.read(k));
+    change({
+      ...patch,
+      iCloudOn: stored.backupOn,
+      uploadTime: stored.lastExportTime,
+      downloadTime: stored.lastImportTime,
+    });
+  };
 
   const showNotAllowed = (mayWrite: () => boolean) => {
     if (!mounted.current) return;
@@ -172,7 +182,10 @@ export function ICloudSyncScreen() {
       t('titleWhenNotAllowediCloud'),
       t('contentWhenNotAllowediCloud'),
       t('dismiss'),
-      () => write('openMyiCloud', false, mayWrite),
+      () => {
+        write('openMyiCloud', false, mayWrite);
+        showStored();
+      },
     );
   };
 
@@ -182,8 +195,8 @@ export function ICloudSyncScreen() {
       const { uploading, downloading } = stateRef.current;
       // The switch does not go off while a transfer runs.
       const stays = uploading || downloading || isTransferRunning(store);
-      change({ iCloudOn: stays });
       write('openMyiCloud', stays, mayWrite);
+      showStored();
       return;
     }
     change({ iCloudOn: true });
@@ -191,11 +204,11 @@ export function ICloudSyncScreen() {
       .checkAvailable()
       .catch(() => ({ kind: 'unavailable', reason: '' }) as const);
     if (available === 'available') {
-      change({ iCloudOn: true });
       write('openMyiCloud', true, mayWrite);
+      showStored();
     } else {
-      change({ iCloudOn: false });
       write('openMyiCloud', false, mayWrite);
+      showStored();
       showNotAllowed(mayWrite);
     }
   };
@@ -217,7 +230,7 @@ export function ICloudSyncScreen() {
       later(() => {
         const time = transferTimeText(systemClock.now());
         write('timeOfUploadToIcloud', time, mayWrite);
-        change({ uploading: false, uploadTime: time });
+        showStored({ uploading: false });
       });
     } else {
       change({ uploadFailed: true });
@@ -245,7 +258,7 @@ export function ICloudSyncScreen() {
         later(() => {
           const time = transferTimeText(systemClock.now());
           write('timeOfDownloadFromIcloud', time, mayWrite);
-          change({ downloading: false, downloadTime: time });
+          showStored({ downloading: false });
         });
         return;
       case 'badFile':

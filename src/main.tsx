@@ -69,6 +69,11 @@ function screenReady(route: string): Promise<unknown> {
 }
 
 export async function main(): Promise<void> {
+  // Storage that cannot be read back keeps nothing: say so before any screen asks for consent.
+  if (isStorageBlocked()) {
+    showStorageBlocked(document.getElementById('root') ?? document.body);
+    return;
+  }
   decodeStartPicture();
   const platform = createPlatform(isE2e ? 'e2e' : 'production');
   void initBackgroundWork(platform.backgroundWork, callbackDispatcherFor(platform.backgroundWork), false);

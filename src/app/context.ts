@@ -3,9 +3,10 @@
  * platform, the texts and the frame. Screens never touch storage or adapters
  * directly.
  */
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import type { PreferenceStore, ReadValue } from '../core/prefs/preferenceStore';
 import type { PrefKey } from '../core/prefs/schema';
+import type { PrefReader } from '../core/records/personRecords';
 import type { MessageKey } from '../l10n/catalogs/messages';
 import type { AppStrings } from '../l10n/messageLookup';
 import type { Platform } from '../platform/index';
@@ -54,6 +55,35 @@ export function usePreference(key: PrefKey): ReadValue {
   const store = useStore();
   useStoreVersion();
   return store.read(key);
+}
+
+/** A record loaded from the store, and the store's version when it last changed. */
+export interface StoreRecord<T> {
+  readonly value: T;
+  readonly version: number;
+}
+
+/**
+ * A record that follows the store: loaded at the first build and again at
+ * every change of the store (another tab's save or deletion, a restore, a
+ * wipe). While what it loads stays equal the same value comes back, so
+ * nothing drawn from it is built again.
+ */
+export function useStoreRecord<T>(
+  load: (read: PrefReader) => T,
+  isSame: (a: T, b: T) => boolean,
+): StoreRecord<T> {
+  const store = useStore();
+  const version = useStoreVersion();
+  const [held, setHeld] = useState(() => ({
+    at: version,
+    record: { value: load((k) => store.read(k)), version },
+  }));
+  if (held.at === version) return held.record;
+  const value = load((k) => store.read(k));
+  const record = isSame(held.record.value, value) ? held.record : { value, version };
+  setHeld({ at: version, record });
+  return record;
 }
 
 export function useNavigator(): Navigator {

@@ -10,10 +10,16 @@ export const STORAGE_BLOCKED_TITLE = 'Ovelle cannot keep data in this browser';
 const STORAGE_BLOCKED_HINT =
   'This browser blocks the storage Ovelle keeps your records in. Allow this site to store data, then open Ovelle again.';
 
-/** Whether the browser refuses this page its local storage. */
+/**
+ * Whether the browser refuses this page its local storage: the storage
+ * itself, or reading from it (some policies and extensions let `length`
+ * answer and make every read throw).
+ */
 export function isStorageBlocked(): boolean {
   try {
-    void window.localStorage.length;
+    const storage = window.localStorage;
+    void storage.length;
+    storage.getItem('ovelle.seletcedTheme');
     return false;
   } catch {
     return true;

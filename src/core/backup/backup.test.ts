@@ -231,21 +231,34 @@ describe('the quick day check', () => {
     );
   });
 
+  const MARCH_1 = day(2024, 3, 1);
   it.each([
-    ['no days', [], 'backup'],
-    ['the one empty text for none', [''], 'backup'],
-    ['two empty texts', ['', ''], 'refused'],
-    ['a day and an empty text', [day(2024, 1, 1), ''], 'refused'],
-    ['one item holding two days', [`${day(2024, 1, 1)}","${day(2024, 1, 2)}`], 'refused'],
-    ['a day split over two items', ['2024-01-01 00:00', ':00.000'], 'refused'],
-    ['a day as a number', [day(2024, 1, 1), 20240102], 'refused'],
-    ['a list of days as an item', [day(2024, 1, 1), [day(2024, 1, 2)]], 'refused'],
-  ])('takes or refuses a history of %s, in an import and an export alike', (_name, history, kind) => {
-    expect(decodeBackup(backupOf({ 'ovelle.myPredictionDate': history })).kind).toBe(kind);
-    const exported = encodeBackup([['myPredictionDate', { kind: 'list', value: history as string[] }]]);
-    expect(Object.keys(JSON.parse(exported).entries)).toEqual(
-      kind === 'backup' ? ['ovelle.myPredictionDate'] : [],
-    );
+    ['no days', [], 'backup', []],
+    ['the one empty text for none', [''], 'backup', ['']],
+    ['two empty texts', ['', ''], 'refused', undefined],
+    ['a day and an empty text', [MARCH_1, ''], 'refused', [MARCH_1]],
+    ['a day not in its month', ['2024-02-30 00:00:00.000', MARCH_1], 'refused', [MARCH_1]],
+    ['one item holding two days', [`${day(2024, 1, 1)}","${day(2024, 1, 2)}`], 'refused', undefined],
+    ['a day split over two items', ['2024-01-01 00:00', ':00.000'], 'refused', undefined],
+    ['a day as a number', [MARCH_1, 20240102], 'refused', [MARCH_1]],
+    ['a list of days as an item', [MARCH_1, [day(2024, 1, 2)]], 'refused', [MARCH_1]],
+  ])(
+    'takes or refuses a history of %s; an export holds the days the loaders read',
+    (_name, history, kind, exportedDays) => {
+      expect(decodeBackup(backupOf({ 'ovelle.myPredictionDate': history })).kind).toBe(kind);
+      const exported = encodeBackup([['myPredictionDate', { kind: 'list', value: history as string[] }]]);
+      expect(JSON.parse(exported).entries['ovelle.myPredictionDate']).toEqual(exportedDays);
+      expect(decodeBackup(exported).kind).toBe('backup');
+    },
+  );
+
+  it('exports a long history with one unreadable day, and the restore gives back the rest', async () => {
+    const history = [...threeCycles2024.slice(0, 4), '2024-02-30 00:00:00.000', ...threeCycles2024.slice(4)];
+    const source = await openStore({ myHistoryRecordDate: history, isAgreedPrivacy: true });
+    const file = encodeBackup(source.store.keys().map((k) => [k, source.store.entry(k)!] as const));
+    const target = await openStore();
+    expect((await restorePreferencesFromBackup(target.ports, file)).kind).toBe('restored');
+    expect(contents(target.store)).toEqual({ myHistoryRecordDate: threeCycles2024, isAgreedPrivacy: true });
   });
 });
 

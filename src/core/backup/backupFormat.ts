@@ -235,6 +235,17 @@ export function decodeBackup(text: string): DecodedBackup {
 }
 
 /**
+ * The day list as the loaders read it, for an export: a list with items
+ * that are no day texts keeps its day texts (the loaders skip the rest), or
+ * null when none is left. One unreadable day never costs the others.
+ */
+function readableDays(value: StoredValue): string[] | null {
+  if (!Array.isArray(value)) return null;
+  const days = value.filter(isStoredDay);
+  return days.length === 0 ? null : days;
+}
+
+/**
  * The backup file of the given entries. Only the app's keys whose value
  * passes the same checks as a restore go in, so every file written here can
  * be read back.
@@ -244,7 +255,8 @@ export function encodeBackup(entries: Iterable<readonly [key: string, entry: Ent
   const keys: Array<[PrefKey, StoredValue]> = [];
   for (const [key, entry] of entries) {
     if (!isPrefKey(key)) continue;
-    const checked = checkBackupValue(key, entry.value);
+    let checked = checkBackupValue(key, entry.value);
+    if (checked === null && ruleOf(key) === dayList) checked = readableDays(entry.value);
     if (checked !== null) keys.push([key, checked]);
   }
   keys.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));

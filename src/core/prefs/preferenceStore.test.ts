@@ -292,16 +292,62 @@ describe('a wipe in another tab', () => {
     expect(store.write('isAgreedPrivacy', true)).toBe('written');
   });
 
-  it('sets a new mark from the wiping store, which other stores of the device then see', async () => {
-    const { store, backend } = await openStore();
+  it('sets new marks from the wiping store, which other stores of the device then see', async () => {
+    const { store, backend } = await openStore({
+      isAgreedPrivacy: encodeEntry({ kind: 'truth', value: true }),
+    });
     const other = await PreferenceStore.open(backend);
     let wipes = 0;
     other.onWipedElsewhere(() => wipes++);
     store.beginWipe();
-    expect(store.write('isAgreedPrivacy', true)).toBe('written');
+    // Between the first mark and the clear the device still holds the data: no wipe yet.
+    expect(other.dataEpoch()).toBe(0);
+    store.clear();
+    store.confirmWipeMark();
     expect(other.write('isAgreedPrivacy', false)).toMatchObject({ kind: 'failed' });
     expect(wipes).toBe(1);
-    expect(backend.entries.get('isAgreedPrivacy')).toBe('{"t":"truth","v":true}');
+    expect(other.keys()).toEqual([]);
+    expect(backend.entries.size).toBe(0);
+    // The wiping store goes on at once; it heard of no wipe of its own.
+    expect(store.write('seletcedTheme', 'x')).toBe('written');
+    expect(other.dataEpoch()).toBe(1);
+    expect(wipes).toBe(1);
+  });
+});
+
+describe('a wipe mark changed without a wipe', () => {
+  const HISTORY = encodeEntry({ kind: 'list', value: ['2024-05-13 00:00:00.000'] });
+
+  it.each([
+    ['set to another text', 'another text'],
+    ['removed', null],
+  ])('when %s, the store reads the device again and keeps its epoch', async (_name, mark) => {
+    const { store, backend } = await openStore({ myHistoryRecordDate: HISTORY });
+    backend.mark = 'from an earlier wipe';
+    const reopened = await PreferenceStore.open(backend);
+    let wipes = 0;
+    reopened.onWipedElsewhere(() => wipes++);
+    store.dispose();
+    const epoch = reopened.dataEpoch();
+    // Meanwhile another tab stored a theme, which this store heard nothing of.
+    backend.entries.set('seletcedTheme', encodeEntry({ kind: 'text', value: 'lighttheme_spring_dark' }));
+    backend.mark = mark;
+    expect(reopened.transaction((tx) => tx.write('isViewMyRecord', false), { epoch })).toMatchObject({
+      kind: 'committed',
+    });
+    expect(reopened.read('myHistoryRecordDate')).toEqual(['2024-05-13 00:00:00.000']);
+    expect(reopened.read('seletcedTheme')).toBe('lighttheme_spring_dark');
+    expect(wipes).toBe(0);
+    // Heard of through the event alike.
+    backend.mark = 'a third';
+    backend.externalChange('isAgreedPrivacy', encodeEntry({ kind: 'truth', value: true }));
+    expect(reopened.dataEpoch()).toBe(epoch);
+    expect(reopened.keys().sort()).toEqual([
+      'isAgreedPrivacy',
+      'isViewMyRecord',
+      'myHistoryRecordDate',
+      'seletcedTheme',
+    ]);
   });
 });
 

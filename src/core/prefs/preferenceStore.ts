@@ -13,8 +13,10 @@
  * Another tab can write or wipe the same device. Its writes reach the copy
  * through the backend's events, and `latest` reads a key as the device holds
  * it now. Its wipe replaces the device's wipe mark: once this store sees a
- * mark other than its own it empties its copy, moves its data epoch on,
- * refuses every write of the old epoch and tells its wipe listeners.
+ * mark other than its own it reads the device again. Only when the device
+ * then holds none of the app's entries was it a wipe: the store moves its
+ * data epoch on, refuses every write of the old epoch and tells its wipe
+ * listeners. A mark changed or removed otherwise loses nothing.
  */
 import type { KeyValueBackend, StorageResult } from '../ports';
 import { decodeEntry, encodeEntry, type EncodedEntry, type Entry } from './codec';
@@ -114,6 +116,8 @@ export class PreferenceStore {
   private version = 0;
   private epoch = 0;
   private mark: string | null;
+  /** The version at the last wipe learnt of: while it holds, the copy is still the empty one of that wipe. */
+  private wipedAt = -1;
   /** Inside a transaction: listeners hear of changes once, at its end. */
   private holding = false;
   private held = false;
@@ -280,18 +284,30 @@ export class PreferenceStore {
 
   /**
    * Called by the local wipe before it clears anything: moves the epoch on
-   * and sets a new wipe mark on the device, so other tabs stop writing.
+   * and sets a new wipe mark on the device, so other tabs read it again.
    */
   beginWipe(): StorageResult {
     this.epoch++;
-    this.mark = newWipeMark();
-    return this.backend.setWipeMark(this.mark);
+    return this.setMark();
   }
 
-  /** Called by the local wipe after the clear, to set a mark that the full device refused before. */
+  /**
+   * Called by the local wipe after the clear: a second new mark. Another tab
+   * that read the device between the first mark and the clear still found
+   * the data there; this one reaches it after the clear. It also goes in
+   * where the full device refused the first.
+   */
   confirmWipeMark(): StorageResult {
-    if (this.backend.wipeMark() === this.mark || this.mark === null) return { kind: 'ok' };
-    return this.backend.setWipeMark(this.mark);
+    const result = this.setMark();
+    this.wipedAt = this.version;
+    return result;
+  }
+
+  /** A new mark on the device; the store keeps the one the device holds, should it refuse. */
+  private setMark(): StorageResult {
+    const result = this.backend.setWipeMark(newWipeMark());
+    this.mark = this.backend.wipeMark();
+    return result;
   }
 
   /** Listens for a wipe made in another tab. */
@@ -375,23 +391,51 @@ export class PreferenceStore {
 
   /** Whether no wipe elsewhere has happened since this store's own mark; learns of one when it has. */
   private isCurrent(): boolean {
-    const mark = this.backend.wipeMark();
-    if (mark === this.mark) return true;
-    this.learnWipe(mark);
-    return false;
+    if (this.backend.wipeMark() === this.mark) return true;
+    return this.readDeviceAgain();
   }
 
-  private learnWipe(mark: string | null): void {
-    this.mark = mark;
+  /**
+   * After a new mark (or a namespace cleared elsewhere): the copy becomes
+   * what the device holds. A device with none of the app's entries, where
+   * this store held some or had written since its last wipe, was wiped:
+   * answers false then, else true.
+   */
+  private readDeviceAgain(): boolean {
+    this.mark = this.backend.wipeMark();
+    const keys = this.backend.keys();
+    if (keys.length === 0 && (this.copy.size > 0 || this.version !== this.wipedAt)) {
+      this.learnWipe();
+      return false;
+    }
+    let differs = keys.length !== this.copy.size;
+    const fresh = new Map<string, Entry>();
+    for (const key of keys) {
+      const raw = this.backend.read(key);
+      const entry = raw === null ? null : decodeEntry(raw);
+      if (entry === null) continue;
+      const held = this.copy.get(key);
+      fresh.set(key, held !== undefined && encodeEntry(held) === raw ? held : entry);
+      if (fresh.get(key) !== held) differs = true;
+    }
+    if (!differs) return true;
+    this.copy.clear();
+    for (const [key, entry] of fresh) this.copy.set(key, entry);
+    this.changed();
+    return true;
+  }
+
+  private learnWipe(): void {
     this.epoch++;
     this.copy.clear();
     this.changed();
+    this.wipedAt = this.version;
     for (const l of [...this.wipeListeners]) l();
   }
 
   private applyExternal(key: string | null, raw: string | null): void {
     if (key === null) {
-      this.learnWipe(this.backend.wipeMark());
+      this.readDeviceAgain();
       return;
     } else if (raw === null) {
       this.copy.delete(key);

@@ -113,6 +113,15 @@ export function loadStoredPredictions(read: PrefReader = readStore): StoredPredi
   };
 }
 
+/** Whether each person's day list holds the same days in the same order in both. */
+export function sameDayLists(a: PerPerson<readonly string[]>, b: PerPerson<readonly string[]>): boolean {
+  return PERSONS.every((p) => {
+    const x = a[p];
+    const y = b[p];
+    return x.length === y.length && x.every((d, i) => d === y[i]);
+  });
+}
+
 /** True for the list of one empty text that stands for "nothing stored". */
 export function isEmptyDayList(list: readonly string[]): boolean {
   return list.length === 0 || (list.length === 1 && list[0] === '');

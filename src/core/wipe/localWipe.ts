@@ -68,7 +68,8 @@ export async function deleteAllLocalData(ports: WipePorts): Promise<WipeResult> 
   // From here on, late work of the old data writes nothing back.
   advanceDataEpoch(ports.store);
   await clearAllPreferences(ports.store);
-  // A device too full for the new mark before the clear has room for it now.
+  // Another mark after the clear: a tab that looked between the first and the clear found
+  // the data still there. A device too full for the first has room for this one.
   ports.store.confirmWipeMark();
   const reminders = await settled(() => ports.notifications.cancelAll());
   const widgetData = await settled(() => ports.widgetBridge.clearWidgetData());

@@ -58,22 +58,25 @@ describe('home dashboard', () => {
     expect(pills()).toEqual(['Lea', 'HER2']);
   });
 
-  it('reloads its lists when the route above it is popped, not before', async () => {
+  it('follows the store, shown or covered', async () => {
     const { app } = await openHome();
     expect(statusPage()).toBe('0');
+    act(() => {
+      app.store.write('myPredictionDate', [today]);
+    });
+    expect(statusPage()).toBe('1');
+    expect(pills()).toEqual(['ME']);
     await act(async () => {
       await Promise.resolve();
       void app.navigator.pushAbove('/routes/viewer/viewer', '/');
     });
-    act(() => {
-      app.store.write('myPredictionDate', [today]);
+    await act(async () => {
+      await app.store.remove('myPredictionDate');
     });
-    expect(statusPage()).toBe('0');
     act(() => {
       app.navigator.pop();
     });
-    expect(statusPage()).toBe('1');
-    expect(pills()).toEqual(['ME']);
+    expect(statusPage()).toBe('0');
   });
 
   it('builds the shown status page at once and the hidden ones after the first frame', async () => {

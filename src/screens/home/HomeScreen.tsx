@@ -1,7 +1,7 @@
 /**
  * The home dashboard ("/"): who is on her period today. It only reads: the
- * six day lists are loaded at its first build and again each time the route
- * above it is popped. Its set-up starts the status animation's replays, the
+ * six day lists follow the store, so another tab's save or deletion shows at
+ * once. Its set-up starts the status animation's replays, the
  * particle burst and the notification start hooks; a browser that gave no
  * answer to the permission request at load is asked again at the first tap.
  */
@@ -14,6 +14,7 @@ import {
   useScaling,
   useSelectedTheme,
   useStore,
+  useStoreRecord,
   useText,
 } from '../../app/context';
 import { systemClock } from '../../core/dates/clock';
@@ -33,7 +34,12 @@ import {
 import { PERSON_INFO, type Person } from '../../core/person';
 import type { PrefKey } from '../../core/prefs/schema';
 import { loadPeopleSettings, personLabel } from '../../core/records/peopleSettings';
-import { loadHistoryDates, loadStoredPredictions, type PrefReader } from '../../core/records/personRecords';
+import {
+  loadHistoryDates,
+  loadStoredPredictions,
+  sameDayLists,
+  type PrefReader,
+} from '../../core/records/personRecords';
 import type { MessageKey } from '../../l10n/catalogs/messages';
 import { colourVar, textColour, textStyle } from '../../themes/appTheme';
 import { BrandMark, LabelPill, PlusIcon } from '../../ui';
@@ -49,6 +55,10 @@ import './home.css';
 /** The six day lists, each from a fresh load of its record. */
 export function loadDashboardLists(read: PrefReader): DashboardLists {
   return { predicted: loadStoredPredictions(read).predictedDays, history: loadHistoryDates(read) };
+}
+
+function sameDashboardLists(a: DashboardLists, b: DashboardLists): boolean {
+  return sameDayLists(a.predicted, b.predicted) && sameDayLists(a.history, b.history);
 }
 
 interface PageContent {
@@ -237,18 +247,14 @@ export function HomeScreen() {
   const platform = usePlatform();
   const store = useStore();
   const [read] = useState<PrefReader>(() => (k: PrefKey) => store.read(k));
-  const [lists, setLists] = useState(() => loadDashboardLists(read));
-  const listsVersion = useRef(store.getVersion());
+  const lists = useStoreRecord(loadDashboardLists, sameDashboardLists).value;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new StatusAnimationController(browserTimers));
   const now = systemClock.now();
   const askAtFirstTap = useRef(false);
 
-  // Back from a route above: the lists are read anew.
-  useEffect(
-    () => navigator.observer.subscribe(entry.id, { didPopNext: () => setLists(loadDashboardLists(read)) }),
-    [navigator, entry.id, read],
-  );
+  // Back from a route above: drawn again, in case the day ended meanwhile.
+  useEffect(() => navigator.observer.subscribe(entry.id, { didPopNext: rebuild }), [navigator, entry.id]);
 
   useEffect(() => {
     const stop = startStatusReplays(controller, browserTimers, rebuild);
@@ -275,15 +281,11 @@ export function HomeScreen() {
     };
   }, [platform.notifications]);
 
-  // Drawn ahead while the start screen waited: a change of the records meanwhile (from
-  // another tab) or a day that ended is drawn again once shown.
+  // Drawn ahead while the start screen waited: a day that ended meanwhile is drawn again once shown.
   const shownDay = todayText(now);
   useEffect(() => {
-    if (store.getVersion() !== listsVersion.current) {
-      listsVersion.current = store.getVersion();
-      setLists(loadDashboardLists(read));
-    } else if (todayText(systemClock.now()) !== shownDay) rebuild();
-  }, [store, read, shownDay]);
+    if (todayText(systemClock.now()) !== shownDay) rebuild();
+  }, [shownDay]);
 
   const onFirstTap = () => {
     if (!askAtFirstTap.current) return;

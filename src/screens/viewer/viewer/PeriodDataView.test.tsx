@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../app/testing/renderInApp';
 import type { StoredValue } from '../../../core/prefs/schema';
@@ -51,6 +51,19 @@ describe('period-data viewer', () => {
     await renderInApp(VIEWER, { seed: { ...seed, isViewSecondHerRecord: false } });
     expect(marks('2024-05-03')).toEqual(['recorded', 'none', 'none']);
     expect(screen.getByRole('button', { name: 'Bea' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('follows the stored days: a new history draws its marks, a deleted one takes its chip', async () => {
+    const { store } = await renderInApp(VIEWER, { seed });
+    act(() => {
+      store.write('myHistoryRecordDate', [...run(2024, 5, 1, 5), day(2024, 5, 14)]);
+    });
+    expect(marks('2024-05-14')).toEqual(['recorded', 'none', 'none']);
+    await act(async () => {
+      await store.remove('secondHerHistoryRecordDate');
+    });
+    expect(marks('2024-05-03')).toEqual(['recorded', 'none', 'none']);
+    expect(chips()).toEqual(['ME']);
   });
 
   it('opens the chooser right above the viewer from Log period', async () => {

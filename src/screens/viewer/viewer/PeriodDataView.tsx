@@ -1,7 +1,8 @@
 /**
  * The period-data viewer: the recorded and predicted days of ME, HER1 and
  * HER2 on one read-only month calendar, with a chip per person that hides or
- * shows her days. The lists are those stored when the screen opened.
+ * shows her days. The lists follow the store: another tab's save or
+ * deletion is drawn at once.
  */
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import {
@@ -10,6 +11,7 @@ import {
   useScaling,
   useSelectedTheme,
   useStore,
+  useStoreRecord,
   useStoreVersion,
   useText,
 } from '../../../app/context';
@@ -24,6 +26,7 @@ import {
   loadHistoryDates,
   loadStoredPredictions,
   readTruth,
+  sameDayLists,
   type PerPerson,
   type PrefReader,
 } from '../../../core/records/personRecords';
@@ -77,6 +80,10 @@ function loadLists(read: PrefReader): ViewerLists {
     history: { me: strip(history.me), her1: strip(history.her1), her2: strip(history.her2) },
     predicted,
   };
+}
+
+function sameLists(a: ViewerLists, b: ViewerLists): boolean {
+  return sameDayLists(a.history, b.history) && sameDayLists(a.predicted, b.predicted);
 }
 
 function PersonToggleChip({
@@ -149,7 +156,7 @@ export function PeriodDataView() {
   const read: PrefReader = useCallback((k) => store.read(k), [store]);
 
   const [filter, setFilter] = useState<ViewFilter>(() => loadViewFilter(read));
-  const [lists] = useState(() => loadLists(read));
+  const { value: lists, version: listsVersion } = useStoreRecord(loadLists, sameLists);
   const people = loadPeopleSettings(read);
 
   const toggle = (p: Person) => {
@@ -184,7 +191,7 @@ export function PeriodDataView() {
     },
     [days],
   );
-  const flagsKey = `${filter.me}|${filter.her1}|${filter.her2}`;
+  const flagsKey = `${filter.me}|${filter.her1}|${filter.her2}|${listsVersion}`;
   const monthSignature = useCallback(() => flagsKey, [flagsKey]);
 
   const endDate = useMemo(

@@ -10,7 +10,14 @@ import type { AppPage } from './fixtures';
 import { setUpJourneys } from './harness';
 import { dayCell, topLayer } from './pages/recorder';
 import { deleteMyAccount, openSettings, settingsLayer, toDashboard } from './pages/settings';
-import { decodeStored } from './store';
+import {
+  fillStorage,
+  pushRoute,
+  routeOf,
+  saveFailed,
+  secondTab as secondTabOf,
+  storedIn,
+} from './pages/deviceState';
 
 const { app, baseUrl } = setUpJourneys();
 
@@ -19,63 +26,18 @@ const VIEWER = '/routes/viewer/viewer';
 const START = '/routes/splash/splash_screen';
 const APRIL = { isAgreedPrivacy: true, myHistoryRecordDate: run(2024, 4, 1, 2) };
 
-const routeOf = (page: Page) => page.locator('.app-frame').getAttribute('data-route');
-const storedIn = async (page: Page, key: string) =>
-  decodeStored(await page.evaluate((k) => localStorage.getItem(`ovelle.${k}`), key));
-
-/** A second tab of the same browser, on the dashboard. */
-async function secondTab(a: AppPage): Promise<Page> {
-  const page = await a.context.newPage();
-  await page.goto(`${baseUrl()}/`);
-  await expect.poll(() => routeOf(page), { timeout: 15_000 }).toBe('/');
-  return page;
-}
-
-async function openRecorder(page: Page) {
-  await page.evaluate((r) => window.ovelleTest?.push(r), RECORDER);
-  await expect.poll(() => routeOf(page)).toBe(RECORDER);
-}
+const secondTab = (a: AppPage) => secondTabOf(a, baseUrl());
+const openRecorder = (page: Page) => pushRoute(page, RECORDER);
 
 async function tapAndSave(page: Page, date: string) {
   await dayCell(page, date).click();
   await topLayer(page).getByRole('button', { name: 'Save' }).click();
 }
 
-/**
- * Fills localStorage outside the app's prefix until only about `room`
- * characters are left: large pieces first, then the largest piece that
- * still fits found by halving.
- */
-async function fillStorage(page: Page, room: number): Promise<void> {
-  await page.evaluate((leave) => {
-    const fits = (key: string, size: number) => {
-      try {
-        localStorage.setItem(key, 'x'.repeat(size));
-        return true;
-      } catch {
-        return false;
-      }
-    };
-    let n = 0;
-    while (fits(`filler-${n}`, 512 * 1024)) n++;
-    let lo = 0;
-    let hi = 512 * 1024;
-    while (hi - lo > 16) {
-      const mid = Math.floor((lo + hi) / 2);
-      if (fits('filler-probe', mid)) lo = mid;
-      else hi = mid;
-      localStorage.removeItem('filler-probe');
-    }
-    if (lo > leave && !fits(`filler-${n}`, lo - leave)) throw new Error('could not fill');
-  }, room);
-}
-
 const emptyStorage = (page: Page) =>
   page.evaluate(() => {
     for (const k of Object.keys(localStorage)) if (k.startsWith('filler-')) localStorage.removeItem(k);
   });
-
-const saveFailed = (page: Page) => page.getByRole('alertdialog', { name: "Couldn't save" });
 
 describe('two tabs', () => {
   it('keeps the days both tabs added to the history', async () => {

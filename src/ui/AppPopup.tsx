@@ -87,7 +87,8 @@ function PopupLayer({ settings, render, remove }: PopupLayerProps) {
       // Focus that has moved on by then (into the next dialog) stays where it is.
       queueMicrotask(() => {
         const lost = document.activeElement === null || document.activeElement === document.body;
-        if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+        if (lost && before instanceof HTMLElement && before.isConnected)
+          before.focus({ preventScroll: true });
       });
     };
   }, []);

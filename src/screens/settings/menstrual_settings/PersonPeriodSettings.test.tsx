@@ -32,12 +32,18 @@ async function open(route: RouteName, seed: Record<string, StoredValue> = {}) {
   return { ...app, notifications: app.platform.notifications as MemoryNotifications };
 }
 
+/** A name read as "a, b" (the test DOM spaces out the hidden part). */
+const commaJoined = (a: string, b: string) => new RegExp(`^${a}\\s*, ${b}$`);
+
 const updateButton = () => screen.getByRole('button', { name: messages.generatePredictions });
 
 describe('a person’s period settings', () => {
   it('with nothing stored reads "Not Selected" three times and offers only the inert update', async () => {
     await open(HER1);
-    expect(screen.getByRole('heading', { name: messages.setForHer })).toBeTruthy();
+    // Drawn "HER" on both her pages; read with whose page it is.
+    expect(
+      screen.getByRole('heading', { level: 1, name: commaJoined(messages.setForHer, messages.her1) }),
+    ).toBeTruthy();
     expect(screen.getAllByText(messages.notSelected)).toHaveLength(3);
     expect(updateButton().getAttribute('aria-disabled')).toBe('true');
   });

@@ -67,7 +67,7 @@ export interface ScreenHeadingProps {
   readonly children: ReactNode;
   /** Read before the drawn words, not drawn. */
   readonly hiddenBefore?: string | undefined;
-  /** Read after the drawn words, not drawn. */
+  /** Read after the drawn words, in brackets, not drawn. */
   readonly hiddenAfter?: string | undefined;
   /** The screen's name in the document's title ("" for the app's name alone). */
   readonly title: string;
@@ -107,7 +107,7 @@ export function ScreenHeading({
       )}
       {children}
       {hiddenAfter === undefined || hiddenAfter === '' ? null : (
-        <span className="visually-hidden">{`, ${hiddenAfter}`}</span>
+        <span className="visually-hidden">{` (${hiddenAfter})`}</span>
       )}
     </h1>
   );

@@ -68,13 +68,15 @@ export function HomeHeader({ today, onOpenViewer, onOpenSettings }: HomeHeaderPr
             onClick={onOpenViewer}
             style={{ height: (3 * h) / 16 }}
           >
+            {/* Read as the button's name, in one piece. */}
             <span
+              aria-hidden="true"
               className="home-year"
               style={font(theme, 1, h / 8, { fontWeight: 900, letterSpacing: -10 })}
             >
               {today.getFullYear()}
             </span>
-            <span className="home-date-row" style={{ height: h / 8 }}>
+            <span aria-hidden="true" className="home-date-row" style={{ height: h / 8 }}>
               <span className="home-date-column">
                 <span style={font(theme, 3, t13)}>{shortMonthName(today, localeName)}</span>
                 <span

@@ -32,9 +32,6 @@ async function open(route: RouteName, seed: Record<string, StoredValue> = {}) {
   return { ...app, notifications: app.platform.notifications as MemoryNotifications };
 }
 
-/** A name read as "a, b" (the test DOM spaces out the hidden part). */
-const commaJoined = (a: string, b: string) => new RegExp(`^${a}\\s*, ${b}$`);
-
 const updateButton = () => screen.getByRole('button', { name: messages.generatePredictions });
 
 describe('a person’s period settings', () => {
@@ -42,7 +39,7 @@ describe('a person’s period settings', () => {
     await open(HER1);
     // Drawn "HER" on both her pages; read with whose page it is.
     expect(
-      screen.getByRole('heading', { level: 1, name: commaJoined(messages.setForHer, messages.her1) }),
+      screen.getByRole('heading', { level: 1, name: `${messages.setForHer} (${messages.her1})` }),
     ).toBeTruthy();
     expect(screen.getAllByText(messages.notSelected)).toHaveLength(3);
     expect(updateButton().getAttribute('aria-disabled')).toBe('true');

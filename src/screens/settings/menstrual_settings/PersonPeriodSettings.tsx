@@ -177,7 +177,7 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
       // HER1's and HER2's pages share their title: the heading also names whose page it is.
       hiddenTitle={person === 'me' ? undefined : label}
       documentTitle={
-        person === 'me' ? t('setForMe') : `${t('setForHer')}, ${t(PERSON_INFO[person].labelKey)}`
+        person === 'me' ? t('setForMe') : `${t('setForHer')} (${t(PERSON_INFO[person].labelKey)})`
       }
       testId="person-settings"
     >

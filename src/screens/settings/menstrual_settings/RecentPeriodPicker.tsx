@@ -90,7 +90,7 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
   const headingAfter = localeName === 'zh_Hans' ? undefined : t('lastMenstrualPeriod');
   // The document's title may reach the browser's history: the default name, never a nickname.
   const plainTitle = pickerTitle(person, localeName, t(PERSON_INFO[person].labelKey));
-  const documentTitle = headingAfter === undefined ? plainTitle : `${plainTitle}, ${headingAfter}`;
+  const documentTitle = headingAfter === undefined ? plainTitle : `${plainTitle} (${headingAfter})`;
   const colour = colourVar(PERSON_INFO[person].colour);
   const endDays = settings.periodLength + settings.cycleLength;
   const endDate = useMemo(() => addDays(systemClock.now(), endDays), [endDays]);

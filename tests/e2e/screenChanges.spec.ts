@@ -240,6 +240,8 @@ describe('the page’s language', () => {
     const a = await app({ locale, seed: { isAgreedPrivacy: true } });
     await expect.poll(() => a.route(), START).toBe('/');
     expect(await a.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    // Nothing inside says otherwise.
+    expect(await a.page.locator('.app-frame').getAttribute('lang')).toBe(lang);
     expect(await a.page.getByRole('button', { name: settings }).count()).toBe(1);
   });
 

@@ -63,12 +63,12 @@ export function HomeHeader({ today, onOpenViewer, onOpenSettings }: HomeHeaderPr
           <button
             type="button"
             className="ui-plain-button home-date-area"
-            aria-label={spokenDate}
             aria-describedby={viewHintId}
             onClick={onOpenViewer}
             style={{ height: (3 * h) / 16 }}
           >
-            {/* Read as the button's name, in one piece. */}
+            {/* Its name: the date in one piece. What is drawn is not read. */}
+            <span className="visually-hidden">{spokenDate}</span>
             <span
               aria-hidden="true"
               className="home-year"

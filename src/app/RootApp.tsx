@@ -97,11 +97,13 @@ function RouteLayer({
   entry,
   visible,
   active,
+  headings,
 }: {
   entry: RouteEntry;
   visible: boolean;
   /** Takes taps and the focus (the top layer, with no notice over it). */
   active: boolean;
+  headings: ScreenHeadings;
 }) {
   const navigator = useNavigator();
   // One element per entry: a layer that is only shown or covered is not built again.
@@ -122,7 +124,9 @@ function RouteLayer({
         aria-hidden={!active}
       >
         <LayerBoundary>
-          <Suspense fallback={null}>{content}</Suspense>
+          <ScreenHeadingsContext.Provider value={headings}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </ScreenHeadingsContext.Provider>
         </LayerBoundary>
       </div>
     </RouteEntryContext.Provider>
@@ -211,34 +215,33 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
 
   return (
     <AppContext.Provider value={services}>
-      <ScreenHeadingsContext.Provider value={headings}>
-        <div className="app-window">
-          <div
-            ref={frameRef}
-            className="app-frame"
-            data-route={top.name}
-            data-theme={theme.name}
-            lang={strings.language}
-            onFocus={onFocusIn}
-            style={{ ...themeCssVariables(theme), fontSize: `${(frame.height / 845) * 15}px` }}
-          >
-            {fixTextScale({
-              // The route drawn ahead is built at low priority with its effects not started; when its
-              // entry is pushed, the same keyed layer is only shown.
-              children: (prepared === undefined ? stack : [...stack, prepared]).map((entry, i) => (
-                <Activity key={entry.id} mode={i < stack.length ? 'visible' : 'hidden'}>
-                  <RouteLayer
-                    entry={entry}
-                    visible={i >= lowestVisible && i < stack.length}
-                    active={i === stack.length - 1 && !noticeShown}
-                  />
-                </Activity>
-              )),
-            })}
-            <SaveFailedNotice onShownChange={setNoticeShown} />
-          </div>
+      <div className="app-window">
+        <div
+          ref={frameRef}
+          className="app-frame"
+          data-route={top.name}
+          data-theme={theme.name}
+          lang={strings.language}
+          onFocus={onFocusIn}
+          style={{ ...themeCssVariables(theme), fontSize: `${(frame.height / 845) * 15}px` }}
+        >
+          {fixTextScale({
+            // The route drawn ahead is built at low priority with its effects not started; when its
+            // entry is pushed, the same keyed layer is only shown.
+            children: (prepared === undefined ? stack : [...stack, prepared]).map((entry, i) => (
+              <Activity key={entry.id} mode={i < stack.length ? 'visible' : 'hidden'}>
+                <RouteLayer
+                  entry={entry}
+                  visible={i >= lowestVisible && i < stack.length}
+                  active={i === stack.length - 1 && !noticeShown}
+                  headings={headings}
+                />
+              </Activity>
+            )),
+          })}
+          <SaveFailedNotice onShownChange={setNoticeShown} />
         </div>
-      </ScreenHeadingsContext.Provider>
+      </div>
     </AppContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemClock } from '../core/dates/clock';
 import { todayText } from '../core/home/periodStatus';
+import { messages } from '../l10n/catalogs/messages';
 import { renderInApp } from './testing/renderInApp';
 
 const START = '/routes/splash/splash_screen';
@@ -52,5 +53,50 @@ describe('the dashboard drawn ahead during the start screen', () => {
     await act(() => new Promise((r) => setTimeout(r, 1200)));
     expect(navigator.prepared).toBeUndefined();
     expect(homeLayer()).toBeNull();
+  });
+});
+
+describe('the focus and the title follow the screen', () => {
+  afterEach(cleanup);
+
+  it('moves the focus to each new heading and back to the opener, and names the document after the screen', async () => {
+    const { navigator } = await renderInApp('/', { seed: { isAgreedPrivacy: true } });
+    await waitFor(() => expect(document.title).toBe('Ovelle'));
+    const gear = screen.getByRole('button', { name: messages.settings });
+    gear.focus();
+    fireEvent.click(gear);
+    const heading = await screen.findByRole('heading', { level: 1, name: messages.settings });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+    expect(document.title).toBe(`${messages.settings} – Ovelle`);
+
+    act(() => void navigator.push('/routes/settings/privacy/privacy_mode'));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        screen.getByRole('heading', { level: 1, name: messages.privacyMode }),
+      ),
+    );
+    expect(document.title).toBe(`${messages.privacyMode} – Ovelle`);
+
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(heading);
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(gear);
+    expect(document.title).toBe('Ovelle');
+  });
+
+  it('makes the screen inert under the save-failed notice, and gives the focus back after it', async () => {
+    const { store, backend } = await renderInApp('/routes/settings/settings', {
+      seed: { isAgreedPrivacy: true },
+    });
+    const layer = document.querySelector<HTMLElement>('[data-layer-route="/routes/settings/settings"]')!;
+    const back = await screen.findByRole('button', { name: messages.back });
+    back.focus();
+    backend.failWrites = true;
+    act(() => void store.write('openPrivacy', true));
+    expect(layer.inert).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: messages.dismiss }));
+    expect(layer.inert).toBe(false);
+    expect(document.activeElement).toBe(back);
   });
 });

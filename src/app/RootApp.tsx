@@ -26,8 +26,10 @@ import type { Navigator, RouteEntry } from './navigator';
 import { INITIAL_ROUTE } from './routes';
 import { appFrameFor, type FrameSize } from './scaling';
 import { SaveFailedNotice } from './SaveFailedNotice';
+import { ScreenFocus } from './screenFocus';
+import { APP_TITLE, documentTitleOf, ScreenHeadings, ScreenHeadingsContext } from './screenHeading';
 
-export const APP_TITLE = 'Ovelle';
+export { APP_TITLE };
 
 /** Keeps text at the size the frame gives it, whatever the browser's text-size setting. */
 export function fixTextScale({ children }: { children: ReactNode }) {
@@ -91,7 +93,18 @@ class LayerBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-function RouteLayer({ entry, visible, active }: { entry: RouteEntry; visible: boolean; active: boolean }) {
+function RouteLayer({
+  entry,
+  visible,
+  active,
+  headings,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  /** Takes taps and the focus (the top layer, with no notice over it). */
+  active: boolean;
+  headings: ScreenHeadings;
+}) {
   const navigator = useNavigator();
   // One element per entry: a layer that is only shown or covered is not built again.
   const content = useMemo((): ReactNode => {
@@ -105,16 +118,39 @@ function RouteLayer({ entry, visible, active }: { entry: RouteEntry; visible: bo
       <div
         className={entry.kind === 'popup' ? 'route-layer route-popup' : 'route-layer'}
         data-layer-route={entry.name}
+        data-entry-id={entry.id}
         hidden={!visible}
         inert={!active}
         aria-hidden={!active}
       >
         <LayerBoundary>
-          <Suspense fallback={null}>{content}</Suspense>
+          <ScreenHeadingsContext.Provider value={headings}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </ScreenHeadingsContext.Provider>
         </LayerBoundary>
       </div>
     </RouteEntryContext.Provider>
   );
+}
+
+/** The document is titled after the screen shown (under any popups). */
+function useDocumentTitle(headings: ScreenHeadings, screenId: number): void {
+  useLayoutEffect(() => {
+    const show = () => {
+      document.title = documentTitleOf(headings.title(screenId) ?? '');
+    };
+    show();
+    return headings.subscribe((id) => {
+      if (id === screenId) show();
+    });
+  }, [headings, screenId]);
+}
+
+/** The page's language is the catalog's the texts come from. */
+function useDocumentLanguage(language: string): void {
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
 }
 
 export interface RootAppProps {
@@ -141,9 +177,26 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
     () => store.getVersion(),
   );
   useBrowserBack(navigator);
-  useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
+  const [noticeShown, setNoticeShown] = useState(false);
+  const [headings] = useState(() => new ScreenHeadings());
+  const [focus] = useState(
+    () =>
+      new ScreenFocus(headings, (id) =>
+        document.querySelector<HTMLElement>(`.app-frame [data-entry-id="${id}"]`),
+      ),
+  );
+  useLayoutEffect(() => focus.stackChanged(stack), [focus, stack]);
+  // The notice gone, the focus goes back into the screen it covered.
+  const noticeWasShown = useRef(false);
+  useLayoutEffect(() => {
+    if (noticeWasShown.current && !noticeShown) focus.returnTo(stack[stack.length - 1]!.id);
+    noticeWasShown.current = noticeShown;
+  }, [focus, noticeShown, stack]);
+  const onFocusIn = (e: React.FocusEvent) => {
+    const layer = (e.target as Element).closest('[data-entry-id]');
+    const id = Number(layer?.getAttribute('data-entry-id'));
+    if (e.target instanceof HTMLElement && Number.isInteger(id)) focus.focusedIn(id, e.target);
+  };
   // Another tab wiped the data: nothing open here may go on with the old data.
   useEffect(() => store.onWipedElsewhere(() => navigator.resetTo(INITIAL_ROUTE)), [store, navigator]);
 
@@ -157,6 +210,8 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
   // A screen stays visible while only popups lie above it.
   let lowestVisible = stack.length - 1;
   while (lowestVisible > 0 && stack[lowestVisible]!.kind === 'popup') lowestVisible--;
+  useDocumentTitle(headings, stack[lowestVisible]!.id);
+  useDocumentLanguage(strings.language);
 
   return (
     <AppContext.Provider value={services}>
@@ -166,7 +221,8 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
           className="app-frame"
           data-route={top.name}
           data-theme={theme.name}
-          lang={strings.localeName === 'messages' ? 'en' : strings.localeName.replace(/_/g, '-')}
+          lang={strings.language}
+          onFocus={onFocusIn}
           style={{ ...themeCssVariables(theme), fontSize: `${(frame.height / 845) * 15}px` }}
         >
           {fixTextScale({
@@ -177,12 +233,13 @@ export function RootApp({ store, navigator, platform, strings }: RootAppProps) {
                 <RouteLayer
                   entry={entry}
                   visible={i >= lowestVisible && i < stack.length}
-                  active={i === stack.length - 1}
+                  active={i === stack.length - 1 && !noticeShown}
+                  headings={headings}
                 />
               </Activity>
             )),
           })}
-          <SaveFailedNotice />
+          <SaveFailedNotice onShownChange={setNoticeShown} />
         </div>
       </div>
     </AppContext.Provider>

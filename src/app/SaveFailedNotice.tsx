@@ -5,10 +5,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useScaling, useStore, useText } from './context';
 
-export function SaveFailedNotice() {
+export function SaveFailedNotice({ onShownChange }: { onShownChange?: (shown: boolean) => void }) {
   const store = useStore();
   const [shown, setShown] = useState(false);
   useEffect(() => store.onError(() => setShown(true)), [store]);
+  // The app makes the screens below inert while the notice is up.
+  useLayoutEffect(() => onShownChange?.(shown), [onShownChange, shown]);
   // The dialog's own work waits for a failure: the first paint does not pay for it.
   return shown ? <SaveFailedDialog onDismiss={() => setShown(false)} /> : null;
 }

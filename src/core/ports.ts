@@ -168,9 +168,17 @@ export interface UrlLauncher {
   openWebPage(url: string): Promise<UrlLaunchResult>;
   /**
    * Asks to close the app. Where the window may not close itself, the app is
-   * replaced by a plain closed page. Stores nothing.
+   * replaced by a plain closed page, which says `closed` in words for those
+   * who cannot see it. Stores nothing.
    */
-  closeApp(): void;
+  closeApp(closed?: ClosedPageText): void;
+}
+
+/** What the closed page says in words, in the language of the texts shown. */
+export interface ClosedPageText {
+  readonly text: string;
+  /** A BCP 47 tag. */
+  readonly language: string;
 }
 
 /** Whether a backup can be written here, found out without writing one. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { de } from './catalogs/de';
 import { en } from './catalogs/en';
 import { messages } from './catalogs/messages';
 import { pt } from './catalogs/pt';
@@ -16,16 +17,21 @@ beforeEach(() => resetMessagesForTests());
 
 describe('catalog lookup', () => {
   it.each([
-    [['pt-BR'], pt.settings],
-    [['zh-TW'], zh_Hant.settings],
-    [['nl-NL'], messages.settings],
-    [['nb-NO'], messages.settings],
-    [['he-IL'], messages.settings],
-    [['en-GB'], en.settings],
-  ])('%j shows its catalog or the English default', async (tags, text) => {
-    const strings = await loadAppStrings(resolveSupportedLocale(tags));
-    expect(strings.text('settings')).toBe(text);
-  });
+    [['pt-BR'], pt.settings, 'pt'],
+    [['zh-TW'], zh_Hant.settings, 'zh-Hant'],
+    [['nl-NL'], messages.settings, 'en'],
+    [['nb-NO'], messages.settings, 'en'],
+    [['he-IL'], messages.settings, 'en'],
+    [['en-GB'], en.settings, 'en'],
+    [['de-AT'], de.settings, 'de'],
+  ])(
+    '%j shows its catalog or the English default, in the language of what it shows',
+    async (tags, text, language) => {
+      const strings = await loadAppStrings(resolveSupportedLocale(tags));
+      expect(strings.text('settings')).toBe(text);
+      expect(strings.language).toBe(language);
+    },
+  );
 
   it.each(['zh', 'zh_Hans_CN'])(
     'Chinese name %s with no exact catalog falls back to English',

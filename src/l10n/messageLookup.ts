@@ -3,7 +3,7 @@
  * the first load; the others are loaded on demand, once, and kept.
  */
 import { messages, type MessageKey } from './catalogs/messages';
-import { canonicalLocaleName, localeNameOf, verifyLocaleName, type AppLocale } from './locales';
+import { bcp47Of, canonicalLocaleName, localeNameOf, verifyLocaleName, type AppLocale } from './locales';
 
 export type Catalog = Readonly<Record<MessageKey, string>>;
 
@@ -120,9 +120,29 @@ export function lookupMessage(defaultText: string, localeName: string, key: Mess
   return text === undefined || text === '' ? defaultText : text;
 }
 
+/** The name of the catalog whose texts a locale name shows; undefined where it shows the defaults. */
+export function shownCatalogName(localeName: string): string | undefined {
+  const s = shared;
+  if (s === undefined) return undefined;
+  const verified = verifyLocaleName(
+    localeName,
+    (n) => s.table.has(n),
+    () => undefined,
+  );
+  return verified === undefined ? undefined : s.table.get(verified)?.catalogLocaleName;
+}
+
 /** The app's localization object: a locale name and the texts of its catalog. */
 export class AppStrings {
   constructor(readonly localeName: string) {}
+
+  /**
+   * The language of the texts shown, as a BCP 47 tag: a locale without a
+   * catalog of its own shows the English defaults, so it is "en".
+   */
+  get language(): string {
+    return bcp47Of(shownCatalogName(this.localeName) ?? 'en');
+  }
 
   /** The key's text, with the English default. */
   text(key: MessageKey): string {

@@ -106,7 +106,7 @@ export function createPlatform(mode: PlatformMode): Platform {
     // Chromium can be driven (permission granted by the journey), so e2e shows real notifications.
     notifications: mode === 'memory' ? new MemoryNotifications() : webNotifications(),
     // Journeys open no outside page; closing the app still shows the closed page.
-    urlLauncher: new MemoryUrlLauncher(mode === 'e2e' ? () => closeWindow(window) : undefined),
+    urlLauncher: new MemoryUrlLauncher(mode === 'e2e' ? (closed) => closeWindow(window, closed) : undefined),
     // Downloads and file pickers can be driven, so journeys use the real container.
     cloudContainer: mode === 'memory' ? new MemoryCloudContainer() : webCloudContainer(),
     healthStore: new MemoryHealthStore(),

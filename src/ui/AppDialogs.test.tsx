@@ -82,9 +82,12 @@ describe('TwoButtonDialog', () => {
     await openTwo({ message: '', showContent: true, content: <div data-testid="consent">terms</div> });
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByTestId('consent').textContent).toBe('terms');
-    const line = within(dialog).getByTestId('consent').previousElementSibling as HTMLElement;
+    const line = within(dialog).getByTestId('consent').parentElement!.previousElementSibling as HTMLElement;
     expect(line.tagName).toBe('P');
     expect(line.textContent).not.toBe('');
+    // The dialog is described by its content, not by the empty line.
+    const description = document.getElementById(dialog.getAttribute('aria-describedby')!);
+    expect(description?.textContent).toBe('terms');
   });
 
   it('ignores the content when showContent is false', async () => {

@@ -6,6 +6,7 @@
  */
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useScaling } from '../app/context';
+import { firstControlIn } from '../app/screenFocus';
 import type { Scaling } from '../app/scaling';
 import { colourVar } from '../themes/appTheme';
 import { usePopupClose } from './AppPopup';
@@ -58,8 +59,12 @@ function DialogBox({
 }) {
   const s = useScaling();
   const ref = useRef<HTMLDivElement>(null);
+  // The focus goes to the first control (the box itself when it has none). After the popup
+  // took note of where the focus was, so it can give it back.
   useEffect(() => {
-    ref.current?.focus({ preventScroll: true });
+    const box = ref.current;
+    if (box === null) return;
+    (firstControlIn(box) ?? box).focus({ preventScroll: true });
   }, []);
   const inset = 2 * s.screenSideStep;
   const style: CSSProperties = {
@@ -147,7 +152,10 @@ export function TwoButtonDialog(props: TwoButtonDialogProps) {
   const close = usePopupClose();
   const titleId = useId();
   const messageId = useId();
+  const contentId = useId();
   const { emphasiseSecondary } = props;
+  // With no message the content is the dialog's text.
+  const describedBy = props.showContent === true && props.message === '' ? contentId : messageId;
   const bodyPadding = `0 ${m.side}px ${m.u}px`;
   const messageStyle: CSSProperties = { margin: 0, fontSize: m.size, whiteSpace: 'pre-line' };
   const body =
@@ -156,7 +164,9 @@ export function TwoButtonDialog(props: TwoButtonDialogProps) {
         <p id={messageId} style={messageStyle}>
           {props.message === '' ? '\u200b' : props.message}
         </p>
-        {props.content}
+        <div id={contentId} style={{ display: 'contents' }}>
+          {props.content}
+        </div>
       </div>
     ) : (
       <p
@@ -172,7 +182,7 @@ export function TwoButtonDialog(props: TwoButtonDialogProps) {
     );
   const accent = colourVar('accentColour');
   return (
-    <DialogBox labelId={titleId} messageId={messageId}>
+    <DialogBox labelId={titleId} messageId={describedBy}>
       <DialogTitle id={titleId} text={props.title} />
       {body}
       <HorizontalDivider />

@@ -73,7 +73,8 @@ describe('showAppPopup', () => {
 
   it('gives focus back to what had it when the popup leaves', async () => {
     await setUp(confirm());
-    expect(document.activeElement).toBe(screen.getByRole('alertdialog'));
+    // The dialog's first control takes the focus.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await finish();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open' }));

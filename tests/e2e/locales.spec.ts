@@ -14,7 +14,8 @@ function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('.app-frame *')) {
-      if (el.closest('[hidden]') !== null || el.clientWidth === 0) continue;
+      // Words for screen readers only are clipped on purpose.
+      if (el.closest('[hidden], .visually-hidden') !== null || el.clientWidth === 0) continue;
       const ownText = [...el.childNodes].some(
         (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim() !== '',
       );

@@ -93,8 +93,8 @@ describe('logging a period', () => {
         const el = document.activeElement;
         return el?.getAttribute('data-date') ?? el?.textContent ?? null;
       });
-    // Reading order: Cancel, Save, then the days.
-    await page.keyboard.press('Tab');
+    // Reading order: Cancel, Save, then the days. The screen opens on its heading, between the two.
+    await page.keyboard.press('Shift+Tab');
     expect(await focused()).toBe('Cancel');
     await page.keyboard.press('Tab');
     expect(await focused()).toBe('Save');
@@ -137,7 +137,17 @@ describe('logging a period', () => {
       .getByRole('button', { name: /To log/ })
       .click();
     await expect.poll(() => a.route()).toBe('/routes/recorder/firstherrecorder');
-    expect(await topLayer(a.page).getByRole('heading').innerText()).toBe('Anna');
+    const heading = topLayer(a.page).getByRole('heading', { level: 1 });
+    // Drawn as her nickname; read with what the screen is for.
+    expect(
+      await heading.evaluate((h) =>
+        [...h.childNodes]
+          .filter((n) => !(n instanceof Element && n.classList.contains('visually-hidden')))
+          .map((n) => n.textContent)
+          .join(''),
+      ),
+    ).toBe('Anna');
+    expect(await heading.ariaSnapshot()).toBe('- heading "Log for Anna" [level=1]');
   });
 });
 

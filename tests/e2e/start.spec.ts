@@ -52,7 +52,7 @@ describe('first start and the consent gate', () => {
     const dialog = consentDialog(a.page);
     await expect.poll(() => dialog.isVisible(), START).toBe(true);
     await dialog.getByRole('button', { name: 'Disagree & exit' }).click();
-    await a.page.waitForURL(/closed\.html$/);
+    await a.page.waitForURL(/closed\.html(\?|$)/);
     await a.page.waitForSelector('body[data-app-closed]');
     expect(await a.page.locator('.app-frame').count()).toBe(0);
     expect(await appKeys(a)).toEqual([]);

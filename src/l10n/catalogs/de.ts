@@ -100,6 +100,7 @@ export const de = {
   notificationSwitch: 'Benachrichtigungen erlauben: ',
   onDate: 'Am ersten Tag',
   oneInMenstrual: 'Hat ihre Periode',
+  ovelleIsClosed: 'Ovelle ist geschlossen',
   periodLength: 'Periodenlänge',
   pleaseReview:
     'Würdest du Ovelle im App Store bewerten, wenn es dir hilft?\nDarüber würden wir uns sehr freuen :)',

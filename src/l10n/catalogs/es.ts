@@ -99,6 +99,7 @@ export const es = {
   notificationSwitch: 'Permitir notificaciones: ',
   onDate: 'El día de inicio',
   oneInMenstrual: 'Tiene el período',
+  ovelleIsClosed: 'Ovelle está cerrada',
   periodLength: 'Duración del período',
   pleaseReview: '¿Podrías dejar una reseña en el App Store si Ovelle te ayuda?\nNos haría mucha ilusión :)',
   pmsInstruction:

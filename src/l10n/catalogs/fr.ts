@@ -103,6 +103,7 @@ export const fr = {
   notificationSwitch: 'Autoriser les notifications: ',
   onDate: 'Le jour même',
   oneInMenstrual: 'A ses règles',
+  ovelleIsClosed: 'Ovelle est fermée',
   periodLength: 'Durée des règles',
   pleaseReview:
     "Pourriez-vous laisser un avis sur l'App Store si Ovelle vous aide?\nCe serait un plaisir pour nous.",

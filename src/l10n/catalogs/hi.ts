@@ -93,6 +93,7 @@ export const hi = {
   notificationSwitch: 'नोटिफ़िकेशन की अनुमति दें: ',
   onDate: 'शुरुआत के दिन',
   oneInMenstrual: 'पीरियड पर है',
+  ovelleIsClosed: 'Ovelle बंद है',
   periodLength: 'पीरियड की अवधि',
   pleaseReview: 'अगर Ovelle से आपको मदद मिली है, तो क्या आप App Store पर एक समीक्षा लिखेंगे?\nहमें बहुत खुशी होगी :)',
   pmsInstruction:

@@ -99,6 +99,7 @@ export const it = {
   notificationSwitch: 'Consenti notifiche: ',
   onDate: 'Il giorno di inizio',
   oneInMenstrual: 'Ha il ciclo',
+  ovelleIsClosed: 'Ovelle è chiusa',
   periodLength: 'Durata delle mestruazioni',
   pleaseReview:
     'Ti andrebbe di lasciare una recensione su App Store se Ovelle ti è utile?\nNe saremmo davvero felici :)',

@@ -96,6 +96,7 @@ export const ja = {
   notificationSwitch: '通知を許可: ',
   onDate: '開始日の当日',
   oneInMenstrual: 'は月経中です',
+  ovelleIsClosed: 'Ovelleは閉じています',
   periodLength: '生理期間',
   pleaseReview: 'Ovelleがお役に立てたなら、App Storeでレビューをお願いできますか？\nとても励みになります :)',
   pmsInstruction:

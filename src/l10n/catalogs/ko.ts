@@ -95,6 +95,7 @@ export const ko = {
   notificationSwitch: '알림 허용: ',
   onDate: '시작 당일',
   oneInMenstrual: '는 생리 중입니다',
+  ovelleIsClosed: 'Ovelle이 닫혔습니다',
   periodLength: '생리 기간',
   pleaseReview: 'Ovelle이 도움이 되었다면 App Store에 리뷰를 남겨 주시겠어요?\n큰 기쁨이 될 거예요 :)',
   pmsInstruction:

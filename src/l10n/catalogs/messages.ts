@@ -96,6 +96,7 @@ export const messages = {
   notificationSwitch: 'Allow notifications: ',
   onDate: 'On day of start',
   oneInMenstrual: 'Is on period',
+  ovelleIsClosed: 'Ovelle is closed',
   periodLength: 'Period length',
   pleaseReview:
     'Could you please leave a review on App store if Ovelle does help you out?\nIt would be our pleasure :)',

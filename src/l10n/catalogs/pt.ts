@@ -99,6 +99,7 @@ export const pt = {
   notificationSwitch: 'Permitir notificações: ',
   onDate: 'No dia do início',
   oneInMenstrual: 'Está no período',
+  ovelleIsClosed: 'O Ovelle está fechado',
   periodLength: 'Duração do período',
   pleaseReview:
     'Você poderia deixar uma avaliação na App Store se o Ovelle ajuda você?\nSeria um prazer para nós :)',

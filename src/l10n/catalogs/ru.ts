@@ -103,6 +103,7 @@ export const ru = {
   notificationSwitch: 'Допycк уведомлений: ',
   onDate: 'В день начала',
   oneInMenstrual: 'Сейчас на месячных',
+  ovelleIsClosed: 'Приложение Ovelle закрыто',
   periodLength: 'Длительность месячных',
   pleaseReview:
     'Если Ovelle вам помогает, оставьте, пожалуйста, отзыв в App Store.\nНам будет очень приятно :)',

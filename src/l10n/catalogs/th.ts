@@ -92,6 +92,7 @@ export const th = {
   notificationSwitch: 'อนุญาตการแจ้งเตือน: ',
   onDate: 'วันที่เริ่ม',
   oneInMenstrual: 'มีประจำเดือนอยู่',
+  ovelleIsClosed: 'Ovelle ปิดแล้ว',
   periodLength: 'ความยาวประจำเดือน',
   pleaseReview: 'ถ้า Ovelle ช่วยคุณได้ ช่วยรีวิวให้เราบน App Store ได้ไหม?\nเป็นเกียรติอย่างยิ่งสำหรับเรา :)',
   pmsInstruction:

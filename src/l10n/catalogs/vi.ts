@@ -98,6 +98,7 @@ export const vi = {
   notificationSwitch: 'Cho phép thông báo: ',
   onDate: 'Vào ngày bắt đầu',
   oneInMenstrual: 'Đang trong thời kỳ kinh nguyệt',
+  ovelleIsClosed: 'Ovelle đã đóng',
   periodLength: 'Độ dài kỳ kinh',
   pleaseReview:
     'Nếu Ovelle giúp ích cho bạn, bạn có thể để lại đánh giá trên App Store không?\nĐó sẽ là niềm vinh hạnh của chúng tôi :)',

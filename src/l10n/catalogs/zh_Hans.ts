@@ -88,6 +88,7 @@ export const zh_Hans = {
   notificationSwitch: '允许通知: ',
   onDate: '开始当天',
   oneInMenstrual: '正在经期中',
+  ovelleIsClosed: 'Ovelle 已关闭',
   periodLength: '经期长度',
   pleaseReview: '如果Ovelle对您有帮助，能否在App Store留下评价？\n这将是我们的荣幸 :)',
   pmsInstruction:

@@ -87,6 +87,7 @@ export const zh_Hant = {
   notificationSwitch: '允許通知: ',
   onDate: '開始當天',
   oneInMenstrual: '正在經期中',
+  ovelleIsClosed: 'Ovelle 已關閉',
   periodLength: '經期長度',
   pleaseReview: '如果Ovelle對您有幫助，能否在App Store留下評價？\n這將是我們的榮幸 :)',
   pmsInstruction:

@@ -1,16 +1,18 @@
 /** A URL launcher for tests: records what was opened and each close request. */
-import type { UrlLauncher, UrlLaunchResult } from '../../core/ports';
+import type { ClosedPageText, UrlLauncher, UrlLaunchResult } from '../../core/ports';
 import { webAddressOf } from './web';
 
 export class MemoryUrlLauncher implements UrlLauncher {
   /** Addresses handed on, oldest first (web addresses only, as the web adapter). */
   readonly opened: string[] = [];
   closeRequests = 0;
+  /** The words the last close request gave its closed page. */
+  closedText: ClosedPageText | undefined;
   /** The answer for web addresses. */
   answer: UrlLaunchResult = 'launched';
 
   /** `onClose` runs after each close request is recorded (the e2e build shows the closed page). */
-  constructor(private readonly onClose?: () => void) {}
+  constructor(private readonly onClose?: (closed?: ClosedPageText) => void) {}
 
   openWebPage(url: string): Promise<UrlLaunchResult> {
     if (webAddressOf(url) === null) return Promise.resolve('notWebAddress');
@@ -18,8 +20,9 @@ export class MemoryUrlLauncher implements UrlLauncher {
     return Promise.resolve(this.answer);
   }
 
-  closeApp(): void {
+  closeApp(closed?: ClosedPageText): void {
     this.closeRequests++;
-    this.onClose?.();
+    this.closedText = closed;
+    this.onClose?.(closed);
   }
 }

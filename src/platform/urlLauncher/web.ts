@@ -3,7 +3,7 @@
  * app on its own origin) open in a new browsing context with no opener and no
  * referrer; closing the app leaves a plain closed page.
  */
-import type { UrlLauncher, UrlLaunchResult } from '../../core/ports';
+import type { ClosedPageText, UrlLauncher, UrlLaunchResult } from '../../core/ports';
 
 /** The plain page shown once the app is closed (served beside the app). */
 export const CLOSED_PAGE = 'closed.html';
@@ -38,11 +38,17 @@ export function webAddressOf(url: string, appAddress: string | undefined = curre
   return resolved !== null && resolved.origin === app.origin ? resolved : null;
 }
 
+/** The closed page's address; the page sets its words and language from it, as text only. */
+export function closedPageAddress(closed?: ClosedPageText): string {
+  if (closed === undefined) return CLOSED_PAGE;
+  return `${CLOSED_PAGE}?${new URLSearchParams({ lang: closed.language, text: closed.text }).toString()}`;
+}
+
 /** Closes the window where it may close itself, else replaces the app by the closed page. */
-export function closeWindow(win: Window): void {
+export function closeWindow(win: Window, closed?: ClosedPageText): void {
   win.close();
   // A window the app did not open itself stays open; leave nothing of the app running.
-  win.location.replace(CLOSED_PAGE);
+  win.location.replace(closedPageAddress(closed));
 }
 
 export function webUrlLauncher(win: Window = window) {
@@ -58,8 +64,8 @@ export function webUrlLauncher(win: Window = window) {
         return Promise.resolve({ kind: 'failed', error });
       }
     },
-    closeApp() {
-      closeWindow(win);
+    closeApp(closed?: ClosedPageText) {
+      closeWindow(win, closed);
     },
   } satisfies UrlLauncher;
 }

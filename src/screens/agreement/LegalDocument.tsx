@@ -5,6 +5,7 @@
  */
 import type { CSSProperties } from 'react';
 import { useAppStrings, useScaling, useSelectedTheme } from '../../app/context';
+import { ScreenHeading } from '../../app/screenHeading';
 import { textColour, textStyle, type AppTheme } from '../../themes/appTheme';
 import {
   lastUpdatedLine,
@@ -54,18 +55,19 @@ function styleFor(
   }
 }
 
-const TAG: Record<LegalRole, 'h2' | 'h3' | 'h4' | 'p'> = {
-  welcome: 'h2',
-  heading1: 'h2',
-  heading2: 'h3',
-  heading3: 'h4',
-  body: 'p',
-  bold: 'p',
-  registration: 'p',
-  contact: 'p',
-};
+/** Heading levels below the document's title (level 1 when it heads the screen). */
+const LEVEL: Partial<Record<LegalRole, number>> = { welcome: 1, heading1: 1, heading2: 2, heading3: 3 };
 
-export function LegalDocument({ kind }: { kind: LegalDocumentKind }) {
+function tagOf(role: LegalRole, titleLevel: number): 'h2' | 'h3' | 'h4' | 'h5' | 'p' {
+  const below = LEVEL[role];
+  return below === undefined ? 'p' : (`h${titleLevel + below}` as 'h2' | 'h3' | 'h4' | 'h5');
+}
+
+/**
+ * One document; `nested` when the page has a title of its own above it (both
+ * documents on one page), so its headings sit one level lower.
+ */
+export function LegalDocument({ kind, nested = false }: { kind: LegalDocumentKind; nested?: boolean }) {
   const s = useScaling();
   const theme = useSelectedTheme();
   const language = legalLanguageOf(useAppStrings().localeName);
@@ -80,13 +82,19 @@ export function LegalDocument({ kind }: { kind: LegalDocumentKind }) {
       lang={language === 'zh' ? 'zh-Hans' : 'en'}
     >
       <header style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h1 style={styleFor('title', theme, s.heightScale, language)}>{doc.title}</h1>
+        {nested ? (
+          <h2 style={styleFor('title', theme, s.heightScale, language)}>{doc.title}</h2>
+        ) : (
+          <ScreenHeading title={doc.title} style={styleFor('title', theme, s.heightScale, language)}>
+            {doc.title}
+          </ScreenHeading>
+        )}
         <div style={{ height: unit / 2 }} />
         <p style={styleFor('updated', theme, s.heightScale, language)}>{lastUpdatedLine(language)}</p>
       </header>
       <div style={{ height: headerGap }} />
       {doc.items.map((item, i) => {
-        const Tag = TAG[item.role];
+        const Tag = tagOf(item.role, nested ? 2 : 1);
         return (
           <div key={i}>
             <Tag style={{ ...styleFor(item.role, theme, s.heightScale, language), whiteSpace: 'pre-wrap' }}>

@@ -8,6 +8,7 @@ import { useId, type CSSProperties } from 'react';
 import { useAppStrings, useScaling, useSelectedTheme, useText } from '../../app/context';
 import { colourVar, textColour, textStyle, type AppTheme } from '../../themes/appTheme';
 import { BrandMark, DotRow } from '../../ui';
+import { cachedDateFormat } from '../../l10n/dateFormats';
 import { GearIcon } from './homeIcons';
 import { shortMonthName } from './homeLayout';
 
@@ -23,6 +24,8 @@ function font(theme: AppTheme, n: number, size: number, extra: CSSProperties = {
   };
 }
 
+const SPOKEN_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
+
 export interface HomeHeaderProps {
   readonly today: Date;
   readonly onOpenViewer: () => void;
@@ -34,7 +37,11 @@ export function HomeHeader({ today, onOpenViewer, onOpenSettings }: HomeHeaderPr
   const theme = useSelectedTheme();
   const t = useText();
   const viewHintId = useId();
-  const localeName = useAppStrings().localeName;
+  const strings = useAppStrings();
+  const localeName = strings.localeName;
+  // Drawn as year, month over its number and "Today" over the day: read as one date, in the
+  // order of the language shown.
+  const spokenDate = `${t('today')}, ${cachedDateFormat(strings.language, SPOKEN_DATE).format(today)}`;
   const h = s.screenHeight;
   const t13 = s.scaledTextSize13;
   const t11 = s.scaledTextSize11;
@@ -56,18 +63,20 @@ export function HomeHeader({ today, onOpenViewer, onOpenSettings }: HomeHeaderPr
           <button
             type="button"
             className="ui-plain-button home-date-area"
-            // Named by the date it shows, so the words a person sees reach it.
             aria-describedby={viewHintId}
             onClick={onOpenViewer}
             style={{ height: (3 * h) / 16 }}
           >
+            {/* Its name: the date in one piece. What is drawn is not read. */}
+            <span className="visually-hidden">{spokenDate}</span>
             <span
+              aria-hidden="true"
               className="home-year"
               style={font(theme, 1, h / 8, { fontWeight: 900, letterSpacing: -10 })}
             >
               {today.getFullYear()}
             </span>
-            <span className="home-date-row" style={{ height: h / 8 }}>
+            <span aria-hidden="true" className="home-date-row" style={{ height: h / 8 }}>
               <span className="home-date-column">
                 <span style={font(theme, 3, t13)}>{shortMonthName(today, localeName)}</span>
                 <span

@@ -45,6 +45,7 @@ import { colourVar, textColour, textStyle } from '../../themes/appTheme';
 import { BrandMark, LabelPill, PlusIcon } from '../../ui';
 import { FIXED_COLOURS } from '../../ui/fixedColours';
 import { pictureSrcSet } from '../../ui/pictureSet';
+import { ScreenHeading } from '../../app/screenHeading';
 import { afterNextFrame } from './afterFrame';
 import { HomeHeader } from './HomeHeader';
 import { statusTextLayout } from './homeLayout';
@@ -115,19 +116,21 @@ function StatusPage({ index, shown, persons, read, controller, onOpenViewer }: S
   const animationSize = h / 2.7;
   const base = textStyle(theme, 2);
   const textColourOf = textColour(base);
-  // The status line is the page's heading, drawn as the text it was.
-  const title = (
-    <h2
-      style={{
-        margin: 0,
-        width: layout.titleWidth,
-        fontSize: layout.titleSize,
-        fontWeight: layout.titleWeight,
-        color: textColourOf,
-      }}
-    >
+  // The status line is the dashboard's one heading, drawn as the text it was; the document keeps
+  // the app's name as its title.
+  const titleStyle = {
+    margin: 0,
+    width: layout.titleWidth,
+    fontSize: layout.titleSize,
+    fontWeight: layout.titleWeight,
+    color: textColourOf,
+  };
+  const title = shown ? (
+    <ScreenHeading title="" style={titleStyle}>
       {t(content.title)}
-    </h2>
+    </ScreenHeading>
+  ) : (
+    <h1 style={titleStyle}>{t(content.title)}</h1>
   );
   const sub = (
     <p style={{ width: layout.subWidth, fontSize: layout.subSize, fontWeight: 300, color: textColourOf }}>
@@ -145,11 +148,14 @@ function StatusPage({ index, shown, persons, read, controller, onOpenViewer }: S
       </>
     );
   } else {
+    // Drawn above the heading, read after it: the names follow what they are on.
     block = (
       <>
-        <PersonsRow persons={persons} read={read} />
-        <div style={{ height: layout.gap }} />
         {title}
+        <div style={{ order: -1 }}>
+          <PersonsRow persons={persons} read={read} />
+        </div>
+        <div style={{ height: layout.gap, order: -1 }} />
         <div style={{ height: s.screenUnit / 5 }} />
         {sub}
       </>

@@ -1,5 +1,6 @@
 /** The bar's back button: a chevron drawn here, mirrored for right-to-left text; and the bar it heads. */
 import { useScaling, useText } from '../../app/context';
+import { ScreenHeading } from '../../app/screenHeading';
 import { IconFrame } from '../../ui';
 
 export function BackButton({ onBack }: { onBack: () => void }) {
@@ -29,9 +30,9 @@ export function BackTitleBar({ title, onBack }: { title: string; onBack: () => v
       <div className="tracking-bar-side" style={{ paddingLeft: s.screenSideStep / 2 }}>
         <BackButton onBack={onBack} />
       </div>
-      <h1 className="tracking-title" style={{ fontSize: s.scaledTextSize15 }}>
+      <ScreenHeading className="tracking-title" title={title} style={{ fontSize: s.scaledTextSize15 }}>
         {title}
-      </h1>
+      </ScreenHeading>
       <div className="tracking-bar-side" />
     </div>
   );

@@ -137,12 +137,20 @@ describe('period recorder', () => {
   });
 
   it.each([
-    ['en-US', 'Anna'],
-    ['zh-CN', '记录Anna的月经'],
-  ])('titles HER1 by her nickname (%s)', async (locale, title) => {
-    const app = await openRecorder('her1', { firstHerNickname: 'Anna\u3002' }, locale);
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    await act(() => Promise.resolve());
-    expect((app.platform.inAppReview as MemoryInAppReview).asked).toBe(1);
-  });
+    ['en-US', 'Anna', 'Log for Anna', 'Log for HER1 – Ovelle'],
+    ['zh-CN', '记录Anna的月经', '记录Anna的月经', '记录女朋友的月经 – Ovelle'],
+  ])(
+    'titles HER1 by her nickname (%s), the document by her default name',
+    async (locale, shown, heading, documentTitle) => {
+      const app = await openRecorder('her1', { firstHerNickname: 'Anna\u3002' }, locale);
+      const h1 = screen.getByRole('heading', { level: 1, name: heading });
+      expect(h1.querySelector('.visually-hidden') === null).toBe(shown === heading);
+      expect(h1.textContent?.replace(h1.querySelector('.visually-hidden')?.textContent ?? '', '')).toBe(
+        shown,
+      );
+      expect(document.title).toBe(documentTitle);
+      await act(() => Promise.resolve());
+      expect((app.platform.inAppReview as MemoryInAppReview).asked).toBe(1);
+    },
+  );
 });

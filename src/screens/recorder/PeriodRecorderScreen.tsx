@@ -105,7 +105,14 @@ export function PeriodRecorder({ person }: { person: Person }) {
 
   const colour = colourVar(PERSON_INFO[person].colour);
   const label = personLabel(loadPeopleSettings(read), person, t);
-  const title = localeName === 'zh_Hans' ? (person === 'me' ? '记录我的月经' : `记录${label}的月经`) : label;
+  const titleFor = (name: string) =>
+    localeName === 'zh_Hans' ? (person === 'me' ? '记录我的月经' : `记录${name}的月经`) : name;
+  const title = titleFor(label);
+  // Outside Chinese the bar shows only the name: the heading also says what is done for her.
+  const headingBefore = localeName === 'zh_Hans' ? undefined : t('recordForWhom');
+  // The document's title may reach the browser's history: the default name, never a nickname.
+  const plainTitle = titleFor(t(PERSON_INFO[person].labelKey));
+  const documentTitle = headingBefore === undefined ? plainTitle : `${headingBefore} ${plainTitle}`;
 
   const markSize = useScaling().scaledTextSize18;
   const dayCell = useCallback(
@@ -179,7 +186,13 @@ export function PeriodRecorder({ person }: { person: Person }) {
 
   return (
     <div className="tracking-page" data-testid="period-recorder" data-person={person}>
-      <PagerEditBar title={title} onCancel={onCancel} onSave={onSave} />
+      <PagerEditBar
+        title={title}
+        hiddenTitleBefore={headingBefore}
+        documentTitle={documentTitle}
+        onCancel={onCancel}
+        onSave={onSave}
+      />
       <main className="ui-landmark">
         <MonthPager
           colour={colour}

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { popScreen, useNavigator, useScaling, useSelectedTheme } from '../../app/context';
+import { ScreenHeading } from '../../app/screenHeading';
 import { textColour, textStyle } from '../../themes/appTheme';
 import { FIXED_COLOURS } from '../../ui/fixedColours';
 import { BackButton } from '../recorder/BackButton';
@@ -11,6 +12,10 @@ import './settingsPages.css';
 
 export interface SettingsPageProps {
   readonly title: string;
+  /** Words read after the title, not drawn: they tell two pages of one title apart. */
+  readonly hiddenTitle?: string | undefined;
+  /** The page's name in the document's title, where it differs from the title read. */
+  readonly documentTitle?: string | undefined;
   readonly testId: string;
   /** The bar's fill; the page's own background when absent. */
   readonly barColour?: string;
@@ -25,6 +30,8 @@ export interface SettingsPageProps {
 
 export function SettingsPage({
   title,
+  hiddenTitle,
+  documentTitle,
   testId,
   barColour,
   overlay,
@@ -49,8 +56,10 @@ export function SettingsPage({
         </div>
         {/* A page with no title (a legal document) takes its heading from the document. */}
         {title === '' ? null : (
-          <h1
+          <ScreenHeading
             className="settings-bar-title"
+            hiddenAfter={hiddenTitle}
+            title={documentTitle ?? title}
             style={{
               fontSize: s.scaledTextSize15,
               color: textColour(textStyle(theme, 11)),
@@ -58,7 +67,7 @@ export function SettingsPage({
             }}
           >
             {title}
-          </h1>
+          </ScreenHeading>
         )}
       </header>
       {plainBody === true ? (

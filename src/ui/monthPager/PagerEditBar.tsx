@@ -4,12 +4,19 @@
  */
 import { memo } from 'react';
 import { useScaling, useText } from '../../app/context';
+import { ScreenHeading } from '../../app/screenHeading';
 import { colourVar } from '../../themes/appTheme';
 import { WeekdayHeader } from '../WeekdayHeader';
 import './monthPager.css';
 
 export interface PagerEditBarProps {
   readonly title: string;
+  /** Read before the title, not drawn: who the days are picked for is not all the screen is. */
+  readonly hiddenTitleBefore?: string | undefined;
+  /** Read after the title, not drawn. */
+  readonly hiddenTitleAfter?: string | undefined;
+  /** The screen's name in the document's title. */
+  readonly documentTitle: string;
   readonly onCancel: () => void;
   readonly onSave: () => void;
 }
@@ -29,7 +36,14 @@ function BarButton({ label, weight, onClick }: { label: string; weight: number; 
 }
 
 /** Memoised: with stable callbacks a tap on the pager does not rebuild it. */
-export const PagerEditBar = memo(function PagerEditBar({ title, onCancel, onSave }: PagerEditBarProps) {
+export const PagerEditBar = memo(function PagerEditBar({
+  title,
+  hiddenTitleBefore,
+  hiddenTitleAfter,
+  documentTitle,
+  onCancel,
+  onSave,
+}: PagerEditBarProps) {
   const s = useScaling();
   const t = useText();
   const columnsInset = (s.screenWidth - 7 * s.scaledTextSize18) / 14;
@@ -45,9 +59,15 @@ export const PagerEditBar = memo(function PagerEditBar({ title, onCancel, onSave
         <div className="pager-edit-side">
           <BarButton label={t('cancel')} weight={400} onClick={onCancel} />
         </div>
-        <h1 className="pager-edit-title" style={{ fontSize: s.scaledTextSize15 }}>
+        <ScreenHeading
+          className="pager-edit-title"
+          hiddenBefore={hiddenTitleBefore}
+          hiddenAfter={hiddenTitleAfter}
+          title={documentTitle}
+          style={{ fontSize: s.scaledTextSize15 }}
+        >
           {title}
-        </h1>
+        </ScreenHeading>
         <div className="pager-edit-side pager-edit-end">
           <BarButton label={t('save')} weight={700} onClick={onSave} />
         </div>

@@ -37,7 +37,10 @@ const updateButton = () => screen.getByRole('button', { name: messages.generateP
 describe('a person’s period settings', () => {
   it('with nothing stored reads "Not Selected" three times and offers only the inert update', async () => {
     await open(HER1);
-    expect(screen.getByRole('heading', { name: messages.setForHer })).toBeTruthy();
+    // Drawn "HER" on both her pages; read with whose page it is.
+    expect(
+      screen.getByRole('heading', { level: 1, name: `${messages.setForHer} (${messages.her1})` }),
+    ).toBeTruthy();
     expect(screen.getAllByText(messages.notSelected)).toHaveLength(3);
     expect(updateButton().getAttribute('aria-disabled')).toBe('true');
   });

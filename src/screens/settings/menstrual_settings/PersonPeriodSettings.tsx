@@ -167,7 +167,15 @@ export function PersonPeriodSettings({ person }: { person: Person }) {
   );
 
   return (
-    <SettingsPage title={person === 'me' ? t('setForMe') : t('setForHer')} testId="person-settings">
+    <SettingsPage
+      title={person === 'me' ? t('setForMe') : t('setForHer')}
+      // HER1's and HER2's pages share their title: the heading also names whose page it is.
+      hiddenTitle={person === 'me' ? undefined : label}
+      documentTitle={
+        person === 'me' ? t('setForMe') : `${t('setForHer')} (${t(PERSON_INFO[person].labelKey)})`
+      }
+      testId="person-settings"
+    >
       <div className="person-settings" data-person={person}>
         <Gap height={s.screenUnit} />
         {person !== 'me' && (

@@ -23,7 +23,7 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: messages.s
 describe('the last-period picker', () => {
   it('opens with the stored day marked and titled with her nickname', async () => {
     await openPicker({ firstHerRecentlyFromSettings: day(2026, 12, 3), firstHerNickname: 'Anna。' });
-    expect(screen.getByRole('heading', { name: 'Anna' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: `Anna (${messages.lastMenstrualPeriod})` })).toBeTruthy();
     expect(cell('2026-12-03').hasAttribute('data-selected')).toBe(true);
   });
 

@@ -88,6 +88,11 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
   const settings = personSettingsOf(people, person);
   const selectedDay = picked ?? settings.recentPeriod;
   const title = pickerTitle(person, localeName, personLabel(people, person, t));
+  // Outside Chinese the bar shows only the name: the heading also says which day is picked.
+  const headingAfter = localeName === 'zh_Hans' ? undefined : t('lastMenstrualPeriod');
+  // The document's title may reach the browser's history: the default name, never a nickname.
+  const plainTitle = pickerTitle(person, localeName, t(PERSON_INFO[person].labelKey));
+  const documentTitle = headingAfter === undefined ? plainTitle : `${plainTitle} (${headingAfter})`;
   const colour = colourVar(PERSON_INFO[person].colour);
   const endDays = settings.periodLength + settings.cycleLength;
   const endDate = useMemo(() => addDays(systemClock.now(), endDays), [endDays]);
@@ -143,7 +148,13 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
 
   return (
     <div className="picker-page" data-testid="recent-period-picker" data-person={person}>
-      <PagerEditBar title={title} onCancel={() => popScreen(navigator)} onSave={onSave} />
+      <PagerEditBar
+        title={title}
+        hiddenTitleAfter={headingAfter}
+        documentTitle={documentTitle}
+        onCancel={() => popScreen(navigator)}
+        onSave={onSave}
+      />
       <main className="ui-landmark">
         <MonthPager
           colour={colour}

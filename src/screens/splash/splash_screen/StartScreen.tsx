@@ -74,7 +74,8 @@ export function StartScreen() {
         return shown;
       },
       goHome: () => navigator.resetTo('/'),
-      exitApp: () => platform.urlLauncher.closeApp(),
+      exitApp: () =>
+        platform.urlLauncher.closeApp({ text: strings.text('ovelleIsClosed'), language: strings.language }),
       changed: rebuild,
       logAuthError: (name) => console.warn(`Ovelle: the biometric check could not run (${name})`),
     });
@@ -105,13 +106,20 @@ export function StartScreen() {
   }, [homeFollows, navigator]);
 
   const picture = flow.picture === 'unlocked' ? UNLOCKED_PICTURE : SPLASH_PICTURE;
-  // After a failed unlock the whole screen is the retry, for the keyboard as for a tap.
-  const retry =
+  // While a tap is wanted (a retry after a failed unlock, or the consent dialog back after it
+  // was closed) the whole screen is that one control, for the keyboard as for a tap.
+  const tapName =
     flow.tapAction === 'unlock'
+      ? strings.text('biometricHintOfAuthDialog')
+      : flow.tapAction === 'consent'
+        ? strings.text('infoProtectTip')
+        : undefined;
+  const retry =
+    tapName !== undefined
       ? {
           role: 'button',
           tabIndex: 0,
-          'aria-label': strings.text('biometricHintOfAuthDialog'),
+          'aria-label': tapName,
           onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
             if (event.key !== 'Enter' && event.key !== ' ') return;
             event.preventDefault();

@@ -8,9 +8,9 @@ export function LegalTextsScreen() {
   const t = useText();
   return (
     <LegalPage title={t('privacyAndService')} testId="legal-texts-screen">
-      <LegalDocument kind="privacyPolicy" />
+      <LegalDocument kind="privacyPolicy" nested />
       <div style={{ height: 4 * s.screenUnit }} />
-      <LegalDocument kind="termsOfService" />
+      <LegalDocument kind="termsOfService" nested />
     </LegalPage>
   );
 }

@@ -2,6 +2,7 @@
  * The widgets preview: a light and a dark picture of the home-screen widgets
  * in the language of the app's texts. Reached only by its route name.
  */
+import { ScreenHeading } from '../../../../app/screenHeading';
 import type { CSSProperties } from 'react';
 import {
   popScreen,
@@ -79,7 +80,8 @@ export function WidgetsSettingsScreen() {
         >
           <BackButton onBack={() => popScreen(navigator)} />
         </div>
-        <h1
+        <ScreenHeading
+          title={t('widgetsNotification')}
           style={{
             margin: 0,
             fontSize: s.scaledTextSize15,
@@ -88,7 +90,7 @@ export function WidgetsSettingsScreen() {
           }}
         >
           {t('widgetsNotification')}
-        </h1>
+        </ScreenHeading>
       </header>
       {/*
         Pictures only: the body takes the focus, so the keys can scroll it.

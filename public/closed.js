@@ -1,10 +1,26 @@
-// The closed page says it is closed in the language the app was shown in: the app hands the
-// words and the language over in the address. Both are used as text only.
+// The closed page says that it is closed in the language the app was shown in. The
+// address names only the language: the words are this page's own, so no link can
+// choose what the page says.
 (() => {
-  const params = new URLSearchParams(location.search);
-  const text = params.get('text');
-  const lang = params.get('lang');
+  const CLOSED = {
+    "en": "Ovelle is closed",
+    "de": "Ovelle ist geschlossen",
+    "es": "Ovelle está cerrada",
+    "fr": "Ovelle est fermée",
+    "hi": "Ovelle बंद है",
+    "it": "Ovelle è chiusa",
+    "ja": "Ovelleは閉じています",
+    "ko": "Ovelle이 닫혔습니다",
+    "pt": "O Ovelle está fechado",
+    "ru": "Приложение Ovelle закрыто",
+    "th": "Ovelle ปิดแล้ว",
+    "vi": "Ovelle đã đóng",
+    "zh-Hans": "Ovelle 已关闭",
+    "zh-Hant": "Ovelle 已關閉",
+  };
+  const lang = new URLSearchParams(location.search).get('lang');
+  if (lang === null || !Object.hasOwn(CLOSED, lang)) return;
   const picture = document.querySelector('img');
-  if (picture !== null && text !== null && text.trim() !== '' && text.length <= 200) picture.alt = text;
-  if (lang !== null && /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(lang)) document.documentElement.lang = lang;
+  if (picture !== null) picture.alt = CLOSED[lang];
+  document.documentElement.lang = lang;
 })();

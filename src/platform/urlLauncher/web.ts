@@ -38,10 +38,13 @@ export function webAddressOf(url: string, appAddress: string | undefined = curre
   return resolved !== null && resolved.origin === app.origin ? resolved : null;
 }
 
-/** The closed page's address; the page sets its words and language from it, as text only. */
+/**
+ * The closed page's address. It names the language alone: the page says
+ * "closed" in words of its own, so an address cannot choose what it says.
+ */
 export function closedPageAddress(closed?: ClosedPageText): string {
   if (closed === undefined) return CLOSED_PAGE;
-  return `${CLOSED_PAGE}?${new URLSearchParams({ lang: closed.language, text: closed.text }).toString()}`;
+  return `${CLOSED_PAGE}?${new URLSearchParams({ lang: closed.language }).toString()}`;
 }
 
 /** Closes the window where it may close itself, else replaces the app by the closed page. */

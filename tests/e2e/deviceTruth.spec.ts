@@ -9,6 +9,7 @@ import { day, run } from '../../src/core/testing/fixtures';
 import { messages } from '../../src/l10n/catalogs/messages';
 import { setUpJourneys } from './harness';
 import {
+  dismissSaveFailed,
   fillStorage,
   pushRoute,
   rawEntry,
@@ -141,7 +142,7 @@ describe('a full device', () => {
     await fillStorage(a.page, 60);
     const meSwitch = a.page.getByRole('switch', { name: 'For: ME' });
     await meSwitch.click();
-    await saveFailed(a.page).waitFor();
+    await dismissSaveFailed(a.page);
     expect(await meSwitch.getAttribute('aria-checked')).toBe('false');
     expect(await a.stored('openMyMenstrualRemind')).toBe(false);
     expect(await a.page.evaluate(() => localStorage.getItem('ovelle-notifications'))).toBeNull();
@@ -154,7 +155,7 @@ describe('a full device', () => {
     await fillStorage(a.page, 0);
     await a.page.getByRole('button', { name: `${messages.periodLength} 5 Days` }).click();
     await a.page.getByRole('option', { name: '12 Days', exact: true }).click();
-    await saveFailed(a.page).waitFor();
+    await dismissSaveFailed(a.page);
     expect(await a.stored('myMenstrualLengthFromSettings')).toBe(5);
     expect(await a.page.getByRole('button', { name: `${messages.periodLength} 5 Days` }).count()).toBe(1);
   });
@@ -167,7 +168,7 @@ describe('a full device', () => {
     await entry.click();
     await entry.press('End');
     await entry.pressSequentially('x');
-    await saveFailed(a.page).waitFor();
+    await dismissSaveFailed(a.page);
     expect(await a.stored('firstHerNickname')).toBe('Anna。');
     expect(await entry.inputValue()).toBe('Anna');
   });
@@ -198,7 +199,7 @@ describe('a full device', () => {
     // From the keyboard: a click would first scroll the column, which picks on its own.
     await hours.focus();
     await hours.press('ArrowUp');
-    await saveFailed(a.page).waitFor();
+    await dismissSaveFailed(a.page);
     expect(await a.stored('myMenstrualRemindTime')).toBeUndefined();
     await expect.poll(() => hours.locator('[aria-selected="true"]').textContent()).toBe('12');
   });

@@ -67,3 +67,11 @@ export async function fillStorage(page: Page, room: number): Promise<void> {
 }
 
 export const saveFailed = (page: Page) => page.getByRole('alertdialog', { name: "Couldn't save" });
+
+/** Waits for the save-failed notice and closes it: the screen below is out of reach while it shows. */
+export async function dismissSaveFailed(page: Page): Promise<void> {
+  const notice = saveFailed(page);
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
+}

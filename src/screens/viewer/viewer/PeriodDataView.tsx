@@ -133,9 +133,24 @@ function viewerMarks(day: PagerDay, states: PerPerson<MarkState>, isToday: boole
       })}
       {/* Positioned after the marks, so it is drawn over them. */}
       <span className="viewer-day">{day.day}</span>
-      {isToday && <TodayMark />}
+      {/* Drawn from an attribute: the cell's name already ends with "Today". */}
+      {isToday && <TodayMark inName />}
     </>
   );
+}
+
+/** What a day holds, as said after its date: "ME, period; Anna, predicted period". */
+export function viewerDayLabel(
+  states: PerPerson<MarkState>,
+  labels: PerPerson<string>,
+  words: Readonly<Record<'recorded' | 'predicted', string>>,
+): string {
+  const parts: string[] = [];
+  for (const p of PERSONS) {
+    const state = states[p];
+    if (state !== 'none') parts.push(`${labels[p]}, ${words[state]}`);
+  }
+  return parts.join('; ');
 }
 
 export function PeriodDataView() {
@@ -167,6 +182,15 @@ export function PeriodDataView() {
     [filter, lists],
   );
 
+  const meLabel = t('me');
+  const her1Label = personLabel(people, 'her1', t);
+  const her2Label = personLabel(people, 'her2', t);
+  const labels = useMemo<PerPerson<string>>(
+    () => ({ me: meLabel, her1: her1Label, her2: her2Label }),
+    [meLabel, her1Label, her2Label],
+  );
+  const words = useMemo(() => ({ recorded: t('recordedPeriod'), predicted: t('predictedPeriod') }), [t]);
+
   const dayCell = useCallback(
     (day: PagerDay, today: DayText): PagerCell => {
       const states = {
@@ -178,12 +202,14 @@ export function PeriodDataView() {
       const plain = !isToday && states.me === 'none' && states.her1 === 'none' && states.her2 === 'none';
       return {
         content: plain ? day.day : viewerMarks(day, states, isToday),
+        label: viewerDayLabel(states, labels, words),
         data: { 'data-me': states.me, 'data-her1': states.her1, 'data-her2': states.her2 },
       };
     },
-    [days],
+    [days, labels, words],
   );
-  const flagsKey = `${filter.me}|${filter.her1}|${filter.her2}`;
+  // The names said on marked days are part of what a month shows.
+  const flagsKey = `${filter.me}|${filter.her1}|${filter.her2}|${labels.me}|${labels.her1}|${labels.her2}|${words.recorded}|${words.predicted}`;
   const monthSignature = useCallback(() => flagsKey, [flagsKey]);
 
   const endDate = useMemo(
@@ -228,7 +254,7 @@ export function PeriodDataView() {
               <>
                 <PersonToggleChip
                   person="her1"
-                  label={personLabel(people, 'her1', t)}
+                  label={her1Label}
                   selected={filter.her1}
                   onTap={() => toggle('her1')}
                 />
@@ -238,7 +264,7 @@ export function PeriodDataView() {
             {hasData('her2') && (
               <PersonToggleChip
                 person="her2"
-                label={personLabel(people, 'her2', t)}
+                label={her2Label}
                 selected={filter.her2}
                 onTap={() => toggle('her2')}
               />

@@ -87,8 +87,16 @@ describe('the viewer speaks its marks', () => {
     expect(await focusedDay(page)).toMatch(/Log period/);
     await page.keyboard.press('Shift+Tab');
     expect(await focusedDay(page)).toBe('2024-05-15');
+    // The chips are one stop too, roved by the arrows, so Back is two Shift+Tabs from the calendar.
     await page.keyboard.press('Shift+Tab');
     expect(await focusedDay(page)).toBe('Anna');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedDay(page)).toBe('ME');
+    await page.keyboard.press('Tab');
+    expect(await focusedDay(page)).toBe('2024-05-15');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Back');
   });
 });
 

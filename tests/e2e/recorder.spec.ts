@@ -258,23 +258,35 @@ describe('marks in a recorder', () => {
         })),
       );
 
-  it('draws every mark at the new size once the frame changes height', async () => {
-    const a = await openAt('/routes/recorder/myrecorder', {
+  it.each([
+    {
+      screen: 'a recorder',
+      route: '/routes/recorder/myrecorder',
       seed: { myHistoryRecordDate: run(2024, 5, 1, 3) },
-    });
-    expect(new Set((await markSizes(a)).map((m) => m.width))).toEqual(new Set([36]));
-    await a.page.setViewportSize({ width: 390, height: 600 });
-    await dayCell(a.page, '2024-05-14').click();
-    // 18 x 600 / 845 as a radius: the old marks follow, as the day numbers do.
-    await expect.poll(async () => new Set((await markSizes(a)).map((m) => m.width)).size).toBe(1);
-    expect((await markSizes(a))[0]!.width).toBeCloseTo((2 * 18 * 600) / 845, 0);
-    expect((await markSizes(a)).map((m) => m.date)).toEqual([
-      '2024-05-01',
-      '2024-05-02',
-      '2024-05-03',
-      '2024-05-14',
-    ]);
-  });
+      tap: '2024-05-14',
+      marked: ['2024-05-01', '2024-05-02', '2024-05-03', '2024-05-14'],
+    },
+    {
+      screen: 'a last-period picker',
+      route: '/routes/settings/menstrual_settings/mymenstrual_recently',
+      seed: { myRecentlyFromSettings: day(2024, 5, 2) },
+      tap: '2024-05-09',
+      marked: ['2024-05-09', '2024-05-15'],
+    },
+  ])(
+    'draws every mark of $screen at the new size once the frame changes height',
+    async ({ route, seed, tap, marked }) => {
+      const a = await openAt(route, { seed });
+      await dayCell(a.page, '2024-05-15').waitFor();
+      expect(new Set((await markSizes(a)).map((m) => m.width))).toEqual(new Set([36]));
+      await a.page.setViewportSize({ width: 390, height: 600 });
+      await dayCell(a.page, tap).click();
+      // 18 x 600 / 845 as a radius: the old marks follow, as the day numbers do.
+      await expect.poll(async () => new Set((await markSizes(a)).map((m) => m.width)).size).toBe(1);
+      expect((await markSizes(a))[0]!.width).toBeCloseTo((2 * 18 * 600) / 845, 0);
+      expect([...new Set((await markSizes(a)).map((m) => m.date))]).toEqual(marked);
+    },
+  );
 
   it('shows in a month scrolled back in only its own marks, in cells another month had', async () => {
     // A period in September 2021, 32 months before May 2024: the months' places come round.

@@ -141,7 +141,7 @@ export function useRovingFocus(options: RovingFocusOptions): RovingFocus {
       pointing.current = false;
       if (e.target !== list) {
         // A day has the focus: the list is no stop of its own until the focus leaves it.
-        list.tabIndex = -1;
+        if (list.tabIndex !== -1) list.tabIndex = -1;
         const d = pagerDayFromDataDate(e.target.getAttribute('data-date') ?? '');
         if (d !== null && pending.current !== epochDay(d)) pending.current = null;
         return;
@@ -157,7 +157,7 @@ export function useRovingFocus(options: RovingFocusOptions): RovingFocus {
     if (!(to instanceof Node) || !list.contains(to)) {
       pending.current = null;
       pointing.current = false;
-      list.tabIndex = 0;
+      if (list.tabIndex !== 0) list.tabIndex = 0;
     }
   }, []);
 

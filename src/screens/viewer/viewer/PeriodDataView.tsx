@@ -3,7 +3,7 @@
  * HER2 on one read-only month calendar, with a chip per person that hides or
  * shows her days. The lists are those stored when the screen opened.
  */
-import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import {
   popScreen,
   useNavigator,
@@ -83,11 +83,14 @@ function PersonToggleChip({
   person,
   label,
   selected,
+  isStop,
   onTap,
 }: {
   person: Person;
   label: string;
   selected: boolean;
+  /** The chips are one Tab stop: only the one the arrows are on is in the Tab order. */
+  isStop: boolean;
   onTap: () => void;
 }) {
   const s = useScaling();
@@ -99,6 +102,7 @@ function PersonToggleChip({
       type="button"
       className="viewer-chip"
       aria-pressed={selected}
+      tabIndex={isStop ? 0 : -1}
       data-person={person}
       onClick={onTap}
       style={{
@@ -152,6 +156,13 @@ export function viewerDayLabel(
   }
   return parts.join('; ');
 }
+
+const CHIP_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowLeft: (at, count) => (at + count - 1) % count,
+  ArrowRight: (at, count) => (at + 1) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
 
 export function PeriodDataView() {
   const store = useStore();
@@ -223,6 +234,18 @@ export function PeriodDataView() {
   );
 
   const hasData = (p: Person) => lists.history[p].length > 0 || lists.predicted[p].some((d) => d !== '');
+  const chipPersons = PERSONS.filter((p) => p === 'me' || hasData(p));
+  // The chips are a toolbar, one Tab stop, so that Back stays two Shift+Tabs from the calendar.
+  const [chipStop, setChipStop] = useState<Person>('me');
+  const onChipKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const move = CHIP_KEYS[e.key];
+    if (move === undefined) return;
+    e.preventDefault();
+    const at = Math.max(0, chipPersons.indexOf(chipStop));
+    const next = chipPersons[move(at, chipPersons.length)] ?? 'me';
+    setChipStop(next);
+    e.currentTarget.querySelector<HTMLElement>(`[data-person="${next}"]`)?.focus();
+  };
   const columnsInset = (s.screenWidth - 7 * s.scaledTextSize18) / 14;
   const bandHeight = s.screenHeight / 4;
   const iconSize = s.scaledTextSize15 * 1.2;
@@ -241,14 +264,25 @@ export function PeriodDataView() {
         <div style={{ height: 2 * s.heightEighteenth, display: 'flex', flexDirection: 'column' }}>
           <div
             className="viewer-chips"
-            role="group"
+            role="toolbar"
             aria-label={t('view')}
+            onKeyDown={onChipKey}
+            onFocus={(e) => {
+              const p = PERSONS.find((x) => x === e.target.getAttribute('data-person'));
+              if (p !== undefined) setChipStop(p);
+            }}
             style={{
               height: s.screenHeight / 11,
               padding: `0 ${s.screenSideStep + s.scaledTextSize15 / 1.5}px`,
             }}
           >
-            <PersonToggleChip person="me" label={t('me')} selected={filter.me} onTap={() => toggle('me')} />
+            <PersonToggleChip
+              person="me"
+              label={t('me')}
+              selected={filter.me}
+              isStop={!chipPersons.includes(chipStop) || chipStop === 'me'}
+              onTap={() => toggle('me')}
+            />
             <span style={{ flex: 'none', width: s.screenSideStep }} />
             {hasData('her1') && (
               <>
@@ -256,6 +290,7 @@ export function PeriodDataView() {
                   person="her1"
                   label={her1Label}
                   selected={filter.her1}
+                  isStop={chipStop === 'her1'}
                   onTap={() => toggle('her1')}
                 />
                 <span style={{ flex: 'none', width: s.screenSideStep }} />
@@ -266,6 +301,7 @@ export function PeriodDataView() {
                 person="her2"
                 label={her2Label}
                 selected={filter.her2}
+                isStop={chipStop === 'her2'}
                 onTap={() => toggle('her2')}
               />
             )}

@@ -34,6 +34,31 @@ async function axLine(locator: Locator): Promise<string> {
   return /^- \w+(?: "(?:[^"\\]|\\.)*")?(?: \[[^\]]+\])*/.exec(line)?.[0] ?? line;
 }
 
+interface AXNode {
+  readonly role?: { readonly value?: string };
+  readonly name?: { readonly value?: string };
+  readonly properties?: readonly { readonly name: string; readonly value: { readonly value?: unknown } }[];
+}
+
+/** Chromium's own accessibility tree, each node as "role name [state…]". */
+async function chromiumTree(a: AppPage): Promise<string[]> {
+  const cdp = await a.context.newCDPSession(a.page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  return nodes.map((n) => {
+    const states = (n.properties ?? [])
+      .filter(
+        (p) =>
+          (p.name === 'pressed' || p.name === 'disabled') &&
+          p.value.value !== false &&
+          p.value.value !== 'false',
+      )
+      .map((p) => ` [${p.name}]`)
+      .join('');
+    return `${n.role?.value ?? ''} ${n.name?.value ?? ''}${states}`;
+  });
+}
+
 /** The focused element's calendar day, or what it is when it is no day. */
 function focusedDay(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -56,6 +81,11 @@ describe('the viewer speaks its marks', () => {
     expect(await snapshot('2024-05-07')).toBe('- gridcell "May 7, 2024: Anna, predicted period"');
     expect(await snapshot('2024-05-20')).toBe('- gridcell "May 20, 2024"');
     expect(await snapshot('2024-05-15')).toBe('- gridcell "May 15, 2024, Today"');
+    // As the browser itself exposes them, in a grid per month.
+    const tree = await chromiumTree(a);
+    expect(tree).toContain('grid May 2024');
+    expect(tree).toContain('gridcell May 3, 2024: ME, period; Anna, predicted period');
+    expect(tree).toContain('gridcell May 20, 2024');
     // A chip that hides a person takes her out of every day's name, and says so by its state.
     const chip = topLayer(a.page).getByRole('button', { name: 'Anna' });
     expect(await axLine(chip)).toBe('- button "Anna" [pressed]');
@@ -111,6 +141,10 @@ describe('a choice is exposed and announced', () => {
 
     await dayCell(page, '2024-05-13').click();
     expect(await axLine(dayCell(page, '2024-05-13'))).toBe('- button "May 13, 2024" [pressed]');
+    const tree = await chromiumTree(a);
+    expect(tree).toContain('button May 13, 2024 [pressed]');
+    expect(tree).toContain('button May 18, 2024 [disabled]');
+    expect(tree.filter((n) => n.startsWith('status '))).toHaveLength(1);
     // A filled day after today can be taken off again: it is no longer unavailable.
     expect(await axLine(dayCell(page, '2024-05-16'))).toBe('- button "May 16, 2024" [pressed]');
     expect(await axLine(dayCell(page, '2024-05-18'))).toBe('- button "May 18, 2024" [disabled]');

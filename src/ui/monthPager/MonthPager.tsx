@@ -6,6 +6,8 @@
  * few around them are ever built, however many years the list spans; nothing
  * is measured from the page. The months next in the scroll's direction are
  * built while the browser is idle, so scrolling rarely has to build one.
+ * The list is one Tab stop whose keys move the focus among the days
+ * (useRovingFocus); read-only days are the named cells of a grid per month.
  */
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
@@ -45,9 +47,9 @@ import {
   monthIndexOf,
   monthOffsets,
   pagerDayFromDataDate,
+  weeksOf,
   type MonthMetrics,
   type MonthRef,
-  weeksOf,
   type PagerDay,
 } from './monthLayout';
 import { PagerLookContext, type PagerLook } from './pagerLook';

@@ -110,8 +110,16 @@ describe('the viewer speaks its marks', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowUp');
     expect(await focusedDay(page)).toBe('2024-05-09');
+    // A day here takes no tap: Enter and Space do nothing, and scroll nothing.
+    const top = () =>
+      topLayer(page)
+        .getByTestId('month-pager')
+        .evaluate((el) => el.scrollTop);
+    const before = await top();
     await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     expect(await focusedDay(page)).toBe('2024-05-09');
+    expect(await top()).toBe(before);
     // Out of the list and back: one Tab each way.
     await page.keyboard.press('Tab');
     expect(await focusedDay(page)).toMatch(/Log period/);

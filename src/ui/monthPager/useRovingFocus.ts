@@ -163,7 +163,18 @@ export function useRovingFocus(options: RovingFocusOptions): RovingFocus {
 
   const onKeyDown = useCallback(
     (e: KeyboardEvent<HTMLDivElement>) => {
-      if (e.altKey || e.ctrlKey || e.metaKey || !isMoveKey(e.key)) return;
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      if (!isMoveKey(e.key)) {
+        // On a read-only day, Space does what a tap does there: nothing (not a scroll of the list).
+        if (
+          e.key === ' ' &&
+          e.target instanceof HTMLElement &&
+          e.target.getAttribute('role') === 'gridcell'
+        ) {
+          e.preventDefault();
+        }
+        return;
+      }
       e.preventDefault();
       const o = latest.current;
       // Keys pressed faster than months are built go on from where the last one was taking the focus.

@@ -63,15 +63,19 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => a.route(), ROUTE).toBe('/routes/recorder/myrecorder');
 
-    await tabTo(page, (f) => f.date === '2024-05-13');
+    // The calendar is one stop, entered on today; the arrows rove its days.
+    await tabTo(page, (f) => f.date !== null);
+    expect((await focused(page)).date).toBe('2024-05-15');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');
-    await tabTo(page, (f) => f.date === '2024-05-14');
+    await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Space');
     const chosen = await selectedDates(page);
-    expect(chosen).toContain('2024-05-14');
+    expect(chosen).toEqual(['2024-05-13', '2024-05-14']);
 
-    // Forward: backwards the month list keeps adding older months.
-    await tabTo(page, named('Save'));
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).name).toBe('Save');
     await page.keyboard.press('Enter');
     await expect.poll(() => a.route(), ROUTE).toBe('/routes/viewer/viewer');
     expect((await a.stored('myHistoryRecordDate')) as string[]).toEqual(

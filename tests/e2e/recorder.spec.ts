@@ -93,13 +93,14 @@ describe('logging a period', () => {
         const el = document.activeElement;
         return el?.getAttribute('data-date') ?? el?.textContent ?? null;
       });
-    // Reading order: Cancel, Save, then the days. The screen opens on its heading, between the two.
+    // Reading order: Cancel, Save, then the calendar, entered on today. The screen opens on its
+    // heading, between the first two.
     await page.keyboard.press('Shift+Tab');
     expect(await focused()).toBe('Cancel');
     await page.keyboard.press('Tab');
     expect(await focused()).toBe('Save');
     await page.keyboard.press('Tab');
-    expect(await focused()).toMatch(/^\d{4}-\d{2}-01$/);
+    expect(await focused()).toBe('2024-05-15');
 
     // Days are buttons named by their date: Enter and Space choose them, Enter again lets go.
     await topLayer(page).getByRole('button', { name: 'May 13, 2024' }).focus();
@@ -252,6 +253,121 @@ describe('the month pager', () => {
         if (key >= '2014-06' && key <= '2024-06') expect(seen.has(key), key).toBe(true);
       }
     }
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('marks in a recorder', () => {
+  /** The drawn size of every mark in the list, with its day. */
+  const markSizes = (a: AppPage) =>
+    topLayer(a.page)
+      .locator('.day-mark')
+      .evaluateAll((marks) =>
+        marks.map((m) => ({
+          date: m.closest('[data-date]')?.getAttribute('data-date') ?? '',
+          width: Math.round(m.getBoundingClientRect().width * 10) / 10,
+        })),
+      );
+
+  it.each([
+    {
+      screen: 'a recorder',
+      route: '/routes/recorder/myrecorder',
+      seed: { myHistoryRecordDate: run(2024, 5, 1, 3) },
+      tap: '2024-05-14',
+      marked: ['2024-05-01', '2024-05-02', '2024-05-03', '2024-05-14'],
+    },
+    {
+      screen: 'a last-period picker',
+      route: '/routes/settings/menstrual_settings/mymenstrual_recently',
+      seed: { myRecentlyFromSettings: day(2024, 5, 2) },
+      tap: '2024-05-09',
+      marked: ['2024-05-09', '2024-05-15'],
+    },
+  ])(
+    'draws every mark of $screen at the new size once the frame changes height',
+    async ({ route, seed, tap, marked }) => {
+      const a = await openAt(route, { seed });
+      await dayCell(a.page, '2024-05-15').waitFor();
+      expect(new Set((await markSizes(a)).map((m) => m.width))).toEqual(new Set([36]));
+      await a.page.setViewportSize({ width: 390, height: 600 });
+      await dayCell(a.page, tap).click();
+      // 18 x 600 / 845 as a radius: the old marks follow, as the day numbers do.
+      await expect.poll(async () => new Set((await markSizes(a)).map((m) => m.width)).size).toBe(1);
+      expect((await markSizes(a))[0]!.width).toBeCloseTo((2 * 18 * 600) / 845, 0);
+      expect([...new Set((await markSizes(a)).map((m) => m.date))]).toEqual(marked);
+    },
+  );
+
+  it('shows in a month scrolled back in only its own marks, in cells another month had', async () => {
+    // A period in September 2021, 32 months before May 2024: the months' places come round.
+    const a = await openAt('/routes/recorder/myrecorder', {
+      seed: { myHistoryRecordDate: run(2021, 9, 3, 5) },
+    });
+    const page = a.page;
+    await dayCell(page, '2024-05-13').click();
+    const may13 = await dayCell(page, '2024-05-13').elementHandle();
+    const may3 = await dayCell(page, '2024-05-03').elementHandle();
+    const pager = topLayer(page).getByTestId('month-pager');
+    // One jump of 32 months, as a fling does: the months coming in take the places of those going out.
+    const jump = (from: string, to: string) =>
+      pager.evaluate(
+        (el, [a, b]) => {
+          const height = (y: number, m: number) => {
+            const rows = Math.ceil((new Date(y, m - 1, 1).getDay() + new Date(y, m, 0).getDate()) / 7);
+            return (845 / 12) * 1.25 + rows * ((390 - 20) / 7) + 20;
+          };
+          const [lo, hi] = a! < b! ? [a!, b!] : [b!, a!];
+          let y = Number(lo.slice(0, 4));
+          let m = Number(lo.slice(5, 7));
+          let by = 0;
+          while (`${y}-${String(m).padStart(2, '0')}` < hi) {
+            by += height(y, m);
+            m = m === 12 ? 1 : m + 1;
+            if (m === 1) y++;
+          }
+          el.scrollTop += a! < b! ? by : -by;
+          return new Promise<void>((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          );
+        },
+        [from, to],
+      );
+    /** Each cell of a month: its day, whether it is chosen, and the marks in it (growing or still). */
+    const cells = (month: string) =>
+      topLayer(page)
+        .locator(`[data-month="${month}"] [data-date]`)
+        .evaluateAll((cs) =>
+          cs
+            .filter((c) => c.hasAttribute('data-selected') || c.querySelector('.day-mark') !== null)
+            .map((c) => ({
+              date: c.getAttribute('data-date'),
+              chosen: c.hasAttribute('data-selected'),
+              marks: c.querySelectorAll('.day-mark').length,
+              grows: c.querySelector('.day-mark-grow') !== null,
+            })),
+        );
+    await jump('2024-05', '2021-09');
+    await expect.poll(() => topLayer(page).locator('[data-month="2024-05"]').count()).toBe(0);
+    // The cells that showed 13 and 3 May now show 13 and 3 September.
+    expect(await may13!.evaluate((c) => c.getAttribute('data-date'))).toBe('2021-09-13');
+    expect(await may3!.evaluate((c) => c.getAttribute('data-date'))).toBe('2021-09-03');
+    // First seen after a day was added: the marks grow in.
+    await expect
+      .poll(() => cells('2021-09'))
+      .toEqual(
+        ['2021-09-03', '2021-09-04', '2021-09-05'].map((date) => ({
+          date,
+          chosen: true,
+          marks: 1,
+          grows: true,
+        })),
+      );
+
+    await jump('2021-09', '2024-05');
+    await expect
+      .poll(() => cells('2024-05'))
+      .toEqual([{ date: '2024-05-13', chosen: true, marks: 1, grows: true }]);
     expect(a.errors).toEqual([]);
   });
 });

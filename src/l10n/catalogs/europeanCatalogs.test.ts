@@ -197,9 +197,9 @@ describe('product name', () => {
 });
 
 describe('characters kept exactly', () => {
-  it('French sets no-break spaces in eight texts, and never a plain blank before ":" or "!" or inside « »', () => {
+  it('French sets no-break spaces in nine texts, and never a plain blank before ":" or "!" or inside « »', () => {
     const withNbsp = entries('fr').filter(([, text]) => text.includes(NBSP));
-    expect(withNbsp).toHaveLength(8);
+    expect(withNbsp).toHaveLength(9);
     const plainBlank = / [:!]|« | »|\u202f/;
     expect(entries('fr').filter(([, text]) => plainBlank.test(text))).toEqual([]);
     const badNbsp = new RegExp(`${NBSP}(?![:!»])`, 'u');

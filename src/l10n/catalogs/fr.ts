@@ -1,7 +1,7 @@
 import type { MessageKey } from './messages';
 
 /**
- * French. Eight texts set a no-break space (\u00a0) before ":" and "!" and
+ * French. Nine texts set a no-break space (\u00a0) before ":" and "!" and
  * inside « »; the others set such marks without a space before them.
  */
 export const fr = {
@@ -27,6 +27,7 @@ export const fr = {
   cancel: 'Annuler',
   cancelButtonInAttentionDeleteAccount: 'Annuler',
   changelog: 'Nouveautés',
+  chosenDays: 'Jours choisis\u00a0: {count}',
   clearHerDatas: 'SUPPRIMER',
   clearMyDatas: 'SUPPRIMER',
   conformButtonInAttentionDeleteAccount: 'SUPPRIMER',
@@ -110,6 +111,7 @@ export const fr = {
   pmsInstruction:
     "Le SPM (syndrome prémenstruel) désigne les symptômes que les femmes peuvent ressentir dans les semaines qui précèdent leurs règles. La plupart des femmes ont un SPM à un moment donné. Vous pouvez demander de l'aide s'il affecte votre quotidien.",
   pmsNotification: 'Début du SPM',
+  predictedPeriod: 'règles prévues',
   privacyAccess: 'Accès protégé',
   privacyAndService: "Politique de confidentialité et conditions d'utilisation",
   privacyMode: 'Mode confidentialité',
@@ -119,6 +121,7 @@ export const fr = {
   rateForOvelle: 'Noter ',
   record: 'Noter les règles',
   recordForWhom: 'Noter pour',
+  recordedPeriod: 'règles',
   remindTime: 'Heure du rappel',
   save: 'OK',
   security: 'ACCÈS',
@@ -160,6 +163,7 @@ export const fr = {
   titleWhenLockUnavailable: 'Verrouillage indisponible',
   titleWhenNotAllowediCloud: 'Non autorisé',
   titleWhenSaveFailed: "Échec de l'enregistrement",
+  toLogFor: 'Noter pour {name}',
   today: "Aujourd'hui",
   typicalCycle: 'Durée habituelle du cycle\u00a0: ',
   typicalPeriod: 'Durée habituelle des règles\u00a0: ',

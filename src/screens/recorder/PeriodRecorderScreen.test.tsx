@@ -48,6 +48,16 @@ describe('Log-for chooser', () => {
     expect(within(card('her2')).getByTestId('period-line').textContent).toBe('Typical Period Length: 1  Day');
   });
 
+  it.each([
+    ['en-US', ['To log for ME', 'To log for Anna', 'To log for HER2']],
+    ['de-DE', ['Zum Erfassen für MICH', 'Zum Erfassen für Anna', 'Zum Erfassen für FREUNDIN2']],
+  ])('names each card\'s button for its person, without the drawn "+" (%s)', async (locale, names) => {
+    await openChooser({ firstHerNickname: 'Anna\u3002' }, locale);
+    expect(
+      ['me', 'her1', 'her2'].map((p) => within(card(p)).getByRole('button').getAttribute('aria-label')),
+    ).toEqual(names);
+  });
+
   it('uses the Russian day forms for the lengths', async () => {
     await openChooser(
       {

@@ -3,7 +3,7 @@
  * marks a person's period days on the month calendar and saves them. The
  * selection stays in memory until "Save"; "Cancel" drops it.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   popScreen,
   useAppStrings,
@@ -30,6 +30,7 @@ import { recorderDayTap, type RecorderSelection } from '../../core/tracking/dayT
 import { SelectionCells } from './selectionCells';
 import { saveRecord } from '../../core/tracking/saveRecord';
 import { colourVar } from '../../themes/appTheme';
+import { ChoiceAnnouncer } from '../../ui/monthPager/ChoiceAnnouncer';
 import { GREYED, MARKED, SelectedDayMark } from '../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../ui/monthPager/MonthPager';
 import type { MonthRef } from '../../ui/monthPager/monthLayout';
@@ -69,6 +70,26 @@ export function initialSelection(history: readonly string[]): RecorderSelection 
   const i = days.indexOf('');
   if (i >= 0) days.splice(i, 1);
   return { selectedDays: days, markMode: 'no' };
+}
+
+/** The latest of the chosen days, where the keyboard enters the calendar. */
+export function lastChosenDay(days: readonly string[]): string | undefined {
+  let last: string | undefined;
+  for (const d of days) if (last === undefined || d > last) last = d;
+  return last;
+}
+
+/** Announces the chosen days after each change of them, and nothing before the first. */
+function ChosenDaysStatus({ cells }: { cells: SelectionCells }) {
+  const selection = useSyncExternalStore(cells.subscribe, () => cells.selection);
+  const [opening] = useState(selection);
+  return (
+    <ChoiceAnnouncer
+      days={selection.selectedDays}
+      announce={selection !== opening}
+      currentYear={systemClock.now().getFullYear()}
+    />
+  );
 }
 
 function monthKey(year: number, month: number): string {
@@ -121,6 +142,9 @@ export function PeriodRecorder({ person }: { person: Person }) {
       const isToday = day.text === today;
       return {
         className: selected ? MARKED : day.text > today ? GREYED : undefined,
+        pressed: selected,
+        // A later day can only be taken off once a tap has filled it in.
+        selectable: selected || day.text <= today,
         content:
           selected || isToday ? (
             <>
@@ -183,6 +207,7 @@ export function PeriodRecorder({ person }: { person: Person }) {
   const onCancel = useCallback(() => popScreen(navigator), [navigator]);
 
   const endDate = useMemo(() => addDays(systemClock.now(), 30), []);
+  const entryDay = useCallback(() => lastChosenDay(cells.selection.selectedDays), [cells]);
 
   return (
     <div className="tracking-page" data-testid="period-recorder" data-person={person}>
@@ -202,7 +227,10 @@ export function PeriodRecorder({ person }: { person: Person }) {
           monthSignature={monthSignature}
           daySignature={daySignature}
           subscribe={cells.subscribe}
+          entryDay={entryDay}
+          name={title}
         />
+        <ChosenDaysStatus cells={cells} />
       </main>
     </div>
   );

@@ -13,7 +13,7 @@ const numberCell = (day: PagerDay) => ({ content: day.day, className: day.day > 
 describe('MonthPager', () => {
   it("opens at today's month with each day in its weekday column", async () => {
     const { view } = await renderInApp(
-      <MonthPager colour="red" endDate={new Date(2024, 5, 14)} dayCell={numberCell} />,
+      <MonthPager name="Days" colour="red" endDate={new Date(2024, 5, 14)} dayCell={numberCell} />,
     );
     const may = view.container.querySelector('[data-month="2024-05"]')!;
     const cells = [...may.querySelectorAll<HTMLElement>('[data-date]')];
@@ -29,42 +29,92 @@ describe('MonthPager', () => {
   it('runs the tap action with the tapped day, and takes no taps without one', async () => {
     const onDayTap = vi.fn();
     const { view } = await renderInApp(
-      <MonthPager colour="red" endDate={new Date(2024, 4, 20)} dayCell={numberCell} onDayTap={onDayTap} />,
+      <MonthPager
+        name="Days"
+        colour="red"
+        endDate={new Date(2024, 4, 20)}
+        dayCell={numberCell}
+        onDayTap={onDayTap}
+      />,
     );
     fireEvent.click(view.container.querySelector('[data-date="2024-05-09"]')!);
     expect(onDayTap).toHaveBeenCalledWith({ year: 2024, month: 5, day: 9, text: '2024-05-09 00:00:00.000' });
     cleanup();
     const readOnly = await renderInApp(
-      <MonthPager colour="red" endDate={new Date(2024, 4, 20)} dayCell={numberCell} />,
+      <MonthPager name="Days" colour="red" endDate={new Date(2024, 4, 20)} dayCell={numberCell} />,
     );
     expect(readOnly.view.container.querySelector('[data-date="2024-05-09"]')!.tagName).toBe('DIV');
   });
 
   it.each([
-    ['en-US', 'May 9, 2024'],
-    ['de-DE', '9. Mai 2024'],
-    ['ja-JP', '2024年5月9日'],
-  ])('makes each day that can be chosen a button named by its date (%s)', async (locale, name) => {
-    const onDayTap = vi.fn();
-    // Days after the 15th cannot be chosen here.
-    const cell = (day: PagerDay) => ({ ...numberCell(day), selectable: day.day <= 15 });
+    ['en-US', 'May 9, 2024', 'May 2024'],
+    ['de-DE', '9. Mai 2024', 'Mai 2024'],
+    ['ja-JP', '2024年5月9日', '2024年5月'],
+  ])('names each day by its date, and exposes what a tap on it can do (%s)', async (locale, name, month) => {
+    // Days after the 15th cannot be chosen here; the 9th is chosen.
+    const cell = (day: PagerDay) => ({
+      ...numberCell(day),
+      selectable: day.day <= 15,
+      pressed: day.day === 9,
+    });
     const { view } = await renderInApp(
-      <MonthPager colour="red" endDate={new Date(2024, 4, 31)} dayCell={cell} onDayTap={onDayTap} />,
+      <MonthPager
+        name="Days"
+        colour="red"
+        endDate={new Date(2024, 4, 31)}
+        dayCell={cell}
+        onDayTap={() => {}}
+      />,
       { locale },
     );
-    const may9 = view.container.querySelector<HTMLElement>('[data-date="2024-05-09"]')!;
-    expect([may9.tagName, may9.getAttribute('type'), may9.getAttribute('aria-label')]).toEqual([
-      'BUTTON',
-      'button',
-      name,
-    ]);
-    const may16 = view.container.querySelector<HTMLElement>('[data-date="2024-05-16"]')!;
-    expect([may16.tagName, may16.hasAttribute('aria-label')]).toEqual(['DIV', false]);
+    const attrs = (date: string) => {
+      const el = view.container.querySelector<HTMLElement>(`[data-date="${date}"]`)!;
+      return ['tabindex', 'aria-label', 'aria-pressed', 'aria-disabled'].reduce(
+        (o, a) => ({ ...o, [a]: el.getAttribute(a) }),
+        { tag: el.tagName },
+      );
+    };
+    expect(attrs('2024-05-09')).toEqual({
+      tag: 'BUTTON',
+      tabindex: '-1',
+      'aria-label': name,
+      'aria-pressed': 'true',
+      'aria-disabled': null,
+    });
+    expect(attrs('2024-05-10')).toMatchObject({
+      tag: 'BUTTON',
+      'aria-pressed': 'false',
+      'aria-disabled': null,
+    });
+    // Still a button, so that a screen reader hears it is there and unavailable.
+    expect(attrs('2024-05-16')).toMatchObject({ tag: 'BUTTON', 'aria-disabled': 'true' });
+    cleanup();
+
+    // Without taps, each month is a read-only grid of named cells; a day's label follows its date.
+    const labelled = (day: PagerDay) => ({
+      content: day.day,
+      label: day.day === 9 ? 'ME, period' : undefined,
+    });
+    const readOnly = await renderInApp(
+      <MonthPager name="Days" colour="red" endDate={new Date(2024, 4, 31)} dayCell={labelled} />,
+      { locale },
+    );
+    const grid = readOnly.view.container.querySelector<HTMLElement>('[data-month="2024-05"] [role="grid"]')!;
+    expect([grid.getAttribute('aria-label'), grid.getAttribute('aria-readonly')]).toEqual([month, 'true']);
+    const may9 = grid.querySelector<HTMLElement>('[data-date="2024-05-09"]')!;
+    expect([
+      may9.parentElement!.getAttribute('role'),
+      may9.getAttribute('role'),
+      may9.getAttribute('aria-label'),
+    ]).toEqual(['row', 'gridcell', `${name}: ME, period`]);
+    expect(grid.querySelector('[data-date="2024-05-10"]')!.getAttribute('aria-label')).toBe(
+      name.replace('9', '10'),
+    );
   });
 
   it('builds the months next to those in view while idle, and no further', async () => {
     const { view } = await renderInApp(
-      <MonthPager colour="red" endDate={new Date(2026, 4, 31)} dayCell={numberCell} />,
+      <MonthPager name="Days" colour="red" endDate={new Date(2026, 4, 31)} dayCell={numberCell} />,
     );
     const built = () =>
       [...view.container.querySelectorAll<HTMLElement>('.month-pager-month')].map((m) => m.dataset.month);
@@ -82,7 +132,13 @@ describe('MonthPager', () => {
   it('spans January 1903 to the month of the end date, plus the space kept under it', async () => {
     const tall = async (endDate: Date, bottomInset = 0) => {
       const { view } = await renderInApp(
-        <MonthPager colour="red" endDate={endDate} dayCell={numberCell} bottomInset={bottomInset} />,
+        <MonthPager
+          name="Days"
+          colour="red"
+          endDate={endDate}
+          dayCell={numberCell}
+          bottomInset={bottomInset}
+        />,
       );
       const h = parseFloat(view.container.querySelector<HTMLElement>('.month-pager-body')!.style.height);
       cleanup();
@@ -103,7 +159,7 @@ describe('MonthPager', () => {
     ['fr-FR', 'mai'],
   ])('names the month for %s as %s', async (locale, name) => {
     const { view } = await renderInApp(
-      <MonthPager colour="red" endDate={new Date(2024, 4, 31)} dayCell={numberCell} />,
+      <MonthPager name="Days" colour="red" endDate={new Date(2024, 4, 31)} dayCell={numberCell} />,
       {
         locale,
       },
@@ -115,7 +171,7 @@ describe('MonthPager', () => {
 
   it('marks today and greyed days on their cells', async () => {
     const { view } = await renderInApp(
-      <MonthPager colour="red" endDate={new Date(2024, 4, 31)} dayCell={numberCell} />,
+      <MonthPager name="Days" colour="red" endDate={new Date(2024, 4, 31)} dayCell={numberCell} />,
     );
     const classes = (d: string) => [
       ...view.container.querySelector<HTMLElement>(`[data-date="2024-05-${d}"]`)!.classList,
@@ -146,6 +202,7 @@ describe('MonthPager', () => {
     const daySignature = (day: PagerDay) => (chosen.has(day.text.slice(0, 10)) ? 's' : '');
     const { view } = await renderInApp(
       <MonthPager
+        name="Days"
         colour="red"
         endDate={new Date(2024, 4, 31)}
         dayCell={dayCell}
@@ -167,23 +224,29 @@ describe('MonthPager', () => {
     expect(selected).toEqual(['2024-05-04']);
   });
 
-  it('takes the focus as a named list when its days take no taps, and not otherwise', async () => {
+  it('is one Tab stop, a named region, with every day out of the Tab order', async () => {
     const list = async (onDayTap?: () => void) => {
       const { view } = await renderInApp(
         <MonthPager
+          name="Period data"
           colour="red"
           endDate={new Date(2024, 4, 31)}
           dayCell={numberCell}
           {...(onDayTap === undefined ? {} : { onDayTap })}
-          name="Period data"
         />,
       );
       const el = view.container.querySelector<HTMLElement>('.month-pager')!;
-      const r = [el.getAttribute('tabindex'), el.getAttribute('role'), el.getAttribute('aria-label')];
+      const days = [...el.querySelectorAll('[data-date]')].map((d) => d.getAttribute('tabindex'));
+      const r = [
+        el.getAttribute('tabindex'),
+        el.getAttribute('role'),
+        el.getAttribute('aria-label'),
+        new Set(days),
+      ];
       cleanup();
       return r;
     };
-    expect(await list()).toEqual(['0', 'region', 'Period data']);
-    expect(await list(() => {})).toEqual([null, null, null]);
+    expect(await list()).toEqual(['0', 'region', 'Period data', new Set(['-1'])]);
+    expect(await list(() => {})).toEqual(['0', 'region', 'Period data', new Set(['-1'])]);
   });
 });

@@ -6,6 +6,8 @@
  * few around them are ever built, however many years the list spans; nothing
  * is measured from the page. The months next in the scroll's direction are
  * built while the browser is idle, so scrolling rarely has to build one.
+ * The list is one Tab stop whose keys move the focus among the days
+ * (useRovingFocus); read-only days are the named cells of a grid per month.
  */
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
@@ -23,26 +25,35 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { calendarDayOf, formatCalendarDay, type DayText } from '../../core/dates/dayText';
+import {
+  calendarDayOf,
+  daysInMonth,
+  epochDay,
+  formatCalendarDay,
+  type DayText,
+} from '../../core/dates/dayText';
 import { systemClock } from '../../core/dates/clock';
 import { useAppStrings, useFrame, useSelectedTheme, useText } from '../../app/context';
 import { scalingFor, type Scaling } from '../../app/scaling';
+import { cachedDateFormat } from '../../l10n/dateFormats';
 import { bcp47Of } from '../../l10n/locales';
 import { textColour, textStyle, type AppTheme } from '../../themes/appTheme';
 import {
-  daysOf,
   dataDateOf,
+  FIRST_YEAR,
   leadingBlanks,
   monthAt,
   monthCount,
   monthIndexOf,
   monthOffsets,
   pagerDayFromDataDate,
+  weeksOf,
   type MonthMetrics,
   type MonthRef,
   type PagerDay,
 } from './monthLayout';
 import { PagerLookContext, type PagerLook } from './pagerLook';
+import { useRovingFocus } from './useRovingFocus';
 import './monthPager.css';
 
 export type { PagerDay } from './monthLayout';
@@ -52,8 +63,16 @@ export interface PagerCell {
   readonly content: ReactNode;
   /** Class names added to the cell's own ("day-greyed" draws the number in grey). */
   readonly className?: string | undefined;
-  /** With a tap action, whether this day can be chosen (a button named by its date); true by default. */
+  /**
+   * With a tap action, whether a tap on this day can change anything; true by
+   * default. A day that cannot is exposed as unavailable; its tap still reaches
+   * the tap action.
+   */
   readonly selectable?: boolean | undefined;
+  /** With a tap action, whether this day is chosen (exposed as pressed). */
+  readonly pressed?: boolean | undefined;
+  /** What the day holds, said after its date ("ME, period"); nothing for a plain day. */
+  readonly label?: string | undefined;
   readonly data?: Readonly<Record<`data-${string}`, string | undefined>>;
 }
 
@@ -77,11 +96,8 @@ export interface MonthPagerProps {
    * month built again rebuilds only the cells whose signature changed.
    */
   readonly daySignature?: (day: PagerDay) => string;
-  /**
-   * The list's name, for a list without tap actions: it then takes the focus
-   * itself, so that it can be scrolled from the keyboard.
-   */
-  readonly name?: string;
+  /** The list's name: it is a region, a Tab stop of its own. */
+  readonly name: string;
   /**
    * With a subscription, each month follows `monthSignature` by itself: a
    * change rebuilds the months whose signature changed and nothing else, not
@@ -91,6 +107,8 @@ export interface MonthPagerProps {
   readonly subscribe?: (listener: () => void) => () => void;
   /** Space kept free under the last month (for buttons laid over the list). */
   readonly bottomInset?: number;
+  /** The day text the keyboard focus enters the list on (the last chosen day); today without it. */
+  readonly entryDay?: () => string | undefined;
 }
 
 const monthNameFormats = new Map<string, Intl.DateTimeFormat>();
@@ -106,6 +124,13 @@ function monthName(localeName: string, m: MonthRef): string {
     monthNameFormats.set(tag, format);
   }
   return format.format(new Date(Date.UTC(m.year, m.month - 1, 1)));
+}
+
+/** A month's name with its year in the app's language ("May 2024"), the name of its grid. */
+function monthTitle(localeName: string, m: MonthRef): string {
+  return cachedDateFormat(bcp47Of(localeName), { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(m.year, m.month - 1, 1)),
+  );
 }
 
 const dayNameFormats = new Map<string, Intl.DateTimeFormat>();
@@ -239,11 +264,14 @@ interface DayCellProps {
   readonly localeName: string;
   readonly todayWord: string;
   readonly today: DayText;
+  /** Marks are sized by the frame: a cell is built again when the measures change. */
+  readonly metrics: MonthMetrics;
 }
 
 function sameDayCell(a: DayCellProps, b: DayCellProps): boolean {
   return (
     a.day.text === b.day.text &&
+    a.metrics === b.metrics &&
     a.tappable === b.tappable &&
     a.localeName === b.localeName &&
     a.todayWord === b.todayWord &&
@@ -276,13 +304,19 @@ const DayCell = memo(function DayCell({
   const isToday = day.text === today;
   const start = day.day === 1 ? startColumn[leadingBlanks(day)]! : '';
   const className = `month-pager-day${start}${isToday ? ' day-today' : ''}${cell.className === undefined ? '' : ` ${cell.className}`}`;
-  if (tappable && cell.selectable !== false) {
-    const name = dayLabel(localeName, day);
+  const date = dayLabel(localeName, day);
+  const dated = isToday ? `${date}, ${todayWord}` : date;
+  const name = cell.label === undefined || cell.label === '' ? dated : `${dated}: ${cell.label}`;
+  // Out of the Tab order: the list is one stop, and its keys move the focus among the days.
+  if (tappable) {
     return (
       <button
         type="button"
         className={className}
-        aria-label={isToday ? `${name}, ${todayWord}` : name}
+        tabIndex={-1}
+        aria-label={name}
+        aria-pressed={cell.pressed === true}
+        aria-disabled={cell.selectable === false ? true : undefined}
         data-date={dataDateOf(day)}
         {...cell.data}
       >
@@ -291,7 +325,14 @@ const DayCell = memo(function DayCell({
     );
   }
   return (
-    <div className={className} data-date={dataDateOf(day)} {...cell.data}>
+    <div
+      className={className}
+      role="gridcell"
+      tabIndex={-1}
+      aria-label={name}
+      data-date={dataDateOf(day)}
+      {...cell.data}
+    >
       {contentOf(cell, day)}
     </div>
   );
@@ -309,6 +350,7 @@ const MonthBlock = memo(function MonthBlock({
   monthWord,
   todayWord,
   today,
+  metrics,
 }: MonthBlockProps) {
   // Rebuilds this month alone when its signature changes under a subscription.
   useSyncExternalStore(subscribe ?? noSubscription, () =>
@@ -321,24 +363,38 @@ const MonthBlock = memo(function MonthBlock({
       style={{ transform: `translateY(${top}px)` }}
     >
       <MonthPagerHeader month={month} localeName={localeName} monthWord={monthWord} />
-      <div className="month-pager-grid">
-        {daysOf(month).map((day) => (
-          // Keyed by the day of the month: a month scrolled in takes the cells of one scrolled out.
-          <DayCell
-            key={day.day}
-            day={day}
-            dayCell={dayCell}
-            signature={daySignature?.(day)}
-            tappable={tappable}
-            localeName={localeName}
-            todayWord={todayWord}
-            today={today}
-          />
+      {/* Read-only days are the cells of a grid per month; days that take taps are buttons. */}
+      <div
+        className="month-pager-grid"
+        role={tappable ? undefined : 'grid'}
+        aria-readonly={tappable ? undefined : true}
+        aria-label={tappable ? undefined : monthTitle(localeName, month)}
+      >
+        {weeksOf(month).map((week, row) => (
+          <div key={row} className="month-pager-week" role={tappable ? undefined : 'row'}>
+            {week.map((day, column) => (
+              // Keyed by place in the week: a month scrolled in takes the cells of one scrolled out.
+              <DayCell
+                key={column}
+                day={day}
+                dayCell={dayCell}
+                signature={daySignature?.(day)}
+                tappable={tappable}
+                localeName={localeName}
+                todayWord={todayWord}
+                today={today}
+                metrics={metrics}
+              />
+            ))}
+          </div>
         ))}
       </div>
     </div>
   );
 }, sameMonthBlock);
+
+const FIRST_EPOCH_DAY = epochDay({ year: FIRST_YEAR, month: 1, day: 1 });
+const noEntryDay = () => undefined;
 
 /** A month's key is its index. Stable, so the virtualiser never measures every month again. */
 const keyOfIndex = (i: number) => i;
@@ -440,6 +496,7 @@ export function MonthPager({
   name,
   subscribe,
   bottomInset = 0,
+  entryDay,
 }: MonthPagerProps) {
   const theme = useSelectedTheme();
   const frame = useFrame();
@@ -526,9 +583,30 @@ export function MonthPager({
     [onDayTap],
   );
 
+  const cellTop = useCallback(
+    (d: { year: number; month: number; day: number }) => {
+      const index = Math.min(count - 1, Math.max(0, monthIndexOf(d)));
+      const row = Math.floor((leadingBlanks(d) + d.day - 1) / 7);
+      return offsets[index]! + headerHeight + row * cellSize;
+    },
+    [count, offsets, headerHeight, cellSize],
+  );
+  const roving = useRovingFocus({
+    listRef: scrollRef,
+    first: FIRST_EPOCH_DAY,
+    last: epochDay({ year: end.year, month: end.month, day: daysInMonth(end.year, end.month) }),
+    entryDay: entryDay ?? noEntryDay,
+    today: todayText,
+    cellTop,
+    cellSize,
+    bottomInset,
+  });
+  // A focused day scrolled out of the built months is gone from the page: the list is the stop again.
+  const { restoreStop } = roving;
+  useEffect(restoreStop, [builtLo, builtHi, restoreStop]);
+
   const monthWord = t('month');
   const todayWord = t('today');
-  const focusable = name !== undefined && onDayTap === undefined;
   const look = useMemo<PagerLook>(
     () => ({ s, theme, localeName: strings.localeName, today: todayText }),
     [s, theme, strings.localeName, todayText],
@@ -545,10 +623,14 @@ export function MonthPager({
         className={onDayTap === undefined ? 'month-pager' : 'month-pager month-pager-tappable'}
         data-testid="month-pager"
         onClick={onClick}
+        onKeyDown={roving.onKeyDown}
+        onFocus={roving.onFocus}
+        onBlur={roving.onBlur}
+        onPointerDown={roving.onPointerDown}
         style={style}
-        role={focusable ? 'region' : undefined}
-        aria-label={focusable ? name : undefined}
-        tabIndex={focusable ? 0 : undefined}
+        // The list is a Tab stop of its own (it hands the focus on to a day): a named region.
+        role="region"
+        aria-label={name}
       >
         <div className="month-pager-body" style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => (

@@ -8,6 +8,7 @@ import {
   monthOffsets,
   pagerDayFromDataDate,
   weekRows,
+  weeksOf,
   MONTH_GAP,
 } from './monthLayout';
 
@@ -23,6 +24,16 @@ describe('month layout', () => {
   ])('%o starts after %i blanks and takes %i rows', (m, blanks, rows) => {
     expect(leadingBlanks(m)).toBe(blanks);
     expect(weekRows(m)).toBe(rows);
+  });
+
+  it.each([
+    // month, the days of each week (Sunday first)
+    [{ year: 2024, month: 5 }, ['1-4', '5-11', '12-18', '19-25', '26-31']],
+    [{ year: 2015, month: 2 }, ['1-7', '8-14', '15-21', '22-28']],
+    [{ year: 2024, month: 6 }, ['1-1', '2-8', '9-15', '16-22', '23-29', '30-30']],
+  ])('splits %o into weeks %j', (m, weeks) => {
+    expect(weeksOf(m).map((w) => `${w[0]!.day}-${w[w.length - 1]!.day}`)).toEqual(weeks);
+    expect(weeksOf(m)).toHaveLength(weekRows(m));
   });
 
   it('indexes months from January 1903 and back', () => {

@@ -84,6 +84,25 @@ export function daysOf(m: MonthRef): readonly PagerDay[] {
   return days;
 }
 
+const weeksCache = new Map<number, readonly (readonly PagerDay[])[]>();
+
+/** The days of a month by week, Sunday first: the first week holds fewer when day 1 falls later. */
+export function weeksOf(m: MonthRef): readonly (readonly PagerDay[])[] {
+  const key = monthIndexOf(m);
+  let weeks = weeksCache.get(key);
+  if (weeks === undefined) {
+    const days = daysOf(m);
+    const out: PagerDay[][] = [];
+    const first = 7 - leadingBlanks(m);
+    for (let i = 0; i < days.length; i += i === 0 ? first : 7) {
+      out.push(days.slice(i, i === 0 ? first : i + 7));
+    }
+    weeks = Object.freeze(out.map((w) => Object.freeze(w)));
+    weeksCache.set(key, weeks);
+  }
+  return weeks;
+}
+
 function makeDays(m: MonthRef): PagerDay[] {
   const out: PagerDay[] = [];
   const n = daysInMonth(m.year, m.month);

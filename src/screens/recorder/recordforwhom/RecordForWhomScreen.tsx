@@ -138,9 +138,11 @@ function PersonLogCard({
             </div>
           </div>
           <div style={{ height: hE / 8 }} />
+          {/* Named for its person; the drawn "+" is not read. */}
           <button
             type="button"
             className="ui-plain-button log-card-button"
+            aria-label={t('toLogFor').replace('{name}', label)}
             onClick={(e) => {
               e.stopPropagation();
               onLog();

@@ -31,8 +31,8 @@ describe('the last-period picker', () => {
     const { store, widgets } = await openPicker({
       firstHerPredictionDate: [day(2027, 1, 1), day(2027, 1, 2)],
     });
-    // A later day is no control at all; today is a button named by its date and "Today".
-    expect(cell('2026-12-27').tagName).toBe('DIV');
+    // A later day is unavailable; today is a button named by its date and "Today".
+    expect(cell('2026-12-27').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(cell('2026-12-27'));
     expect(cell('2026-12-27').hasAttribute('data-selected')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'December 26, 2026, Today' }));

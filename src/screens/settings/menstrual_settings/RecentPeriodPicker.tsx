@@ -28,6 +28,7 @@ import {
 } from '../../../core/records/peopleSettings';
 import type { PrefReader } from '../../../core/records/personRecords';
 import { colourVar } from '../../../themes/appTheme';
+import { ChoiceAnnouncer } from '../../../ui/monthPager/ChoiceAnnouncer';
 import { GREYED, MARKED, SelectedDayMark, type SelectedMarkMode } from '../../../ui/monthPager/dayMarks';
 import { MonthPager, type PagerCell, type PagerDay } from '../../../ui/monthPager/MonthPager';
 import type { MonthRef } from '../../../ui/monthPager/monthLayout';
@@ -106,6 +107,7 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
         className: selected || isToday ? MARKED : day.text > today ? GREYED : undefined,
         // Days after today cannot be picked.
         selectable: selected || day.text <= today,
+        pressed: selected,
         content: selected || isToday ? pickerMarks(day, selected, isToday, colour, markSize, mode) : day.day,
         data: { 'data-selected': selected ? '' : undefined },
       };
@@ -126,6 +128,8 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
     setPicked(day.text);
     setMode('enlarge');
   }, []);
+
+  const entryDay = useCallback(() => (selectedDay === '' ? undefined : selectedDay), [selectedDay]);
 
   const onSave = () => {
     const key = peopleSettingsKeys(person).recentPeriod;
@@ -163,6 +167,14 @@ export function RecentPeriodPicker({ person }: { person: Person }) {
           onDayTap={onDayTap}
           monthSignature={monthSignature}
           daySignature={daySignature}
+          entryDay={entryDay}
+          name={title}
+        />
+        {/* An accepted tap turns the mode to "enlarge": from then on each choice is announced. */}
+        <ChoiceAnnouncer
+          days={selectedDay === '' ? [] : [selectedDay]}
+          announce={mode === 'enlarge'}
+          currentYear={systemClock.now().getFullYear()}
         />
       </main>
     </div>

@@ -32,9 +32,16 @@ describe('period-data viewer', () => {
     expect(marks('2024-04-30')).toEqual(['none', 'none', 'none']);
     expect(cell('2024-05-03').querySelectorAll('[data-mark="dot"]')).toHaveLength(2);
     expect(cell('2024-05-29').querySelectorAll('[data-mark="ring"]')).toHaveLength(1);
+    // "Today" is drawn on today's cell alone, and said in its name.
     expect(
-      screen.getAllByText('Today').map((t) => t.closest('[data-date]')?.getAttribute('data-date')),
-    ).toEqual(['2024-05-15']);
+      [...document.querySelectorAll('.recorder-today')].map((t) => [
+        t.closest('[data-date]')?.getAttribute('data-date'),
+        t.getAttribute('data-text'),
+      ]),
+    ).toEqual([['2024-05-15', 'Today']]);
+    expect(cell('2024-05-15').getAttribute('aria-label')).toBe('May 15, 2024, Today');
+    expect(cell('2024-05-03').getAttribute('aria-label')).toBe('May 3, 2024: ME, period; Bea, period');
+    expect(cell('2024-05-29').getAttribute('aria-label')).toBe('May 29, 2024: ME, predicted period');
   });
 
   it('shows a chip for ME and for each person with data, and a chip hides that person', async () => {

@@ -4,7 +4,7 @@
  * shows her days. The lists follow the store: another tab's save or
  * deletion is drawn at once.
  */
-import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import {
   popScreen,
   useNavigator,
@@ -90,11 +90,14 @@ function PersonToggleChip({
   person,
   label,
   selected,
+  isStop,
   onTap,
 }: {
   person: Person;
   label: string;
   selected: boolean;
+  /** The chips are one Tab stop: only the one the arrows are on is in the Tab order. */
+  isStop: boolean;
   onTap: () => void;
 }) {
   const s = useScaling();
@@ -106,6 +109,7 @@ function PersonToggleChip({
       type="button"
       className="viewer-chip"
       aria-pressed={selected}
+      tabIndex={isStop ? 0 : -1}
       data-person={person}
       onClick={onTap}
       style={{
@@ -140,10 +144,32 @@ function viewerMarks(day: PagerDay, states: PerPerson<MarkState>, isToday: boole
       })}
       {/* Positioned after the marks, so it is drawn over them. */}
       <span className="viewer-day">{day.day}</span>
-      {isToday && <TodayMark />}
+      {/* Drawn from an attribute: the cell's name already ends with "Today". */}
+      {isToday && <TodayMark inName />}
     </>
   );
 }
+
+/** What a day holds, as said after its date: "ME, period; Anna, predicted period". */
+export function viewerDayLabel(
+  states: PerPerson<MarkState>,
+  labels: PerPerson<string>,
+  words: Readonly<Record<'recorded' | 'predicted', string>>,
+): string {
+  const parts: string[] = [];
+  for (const p of PERSONS) {
+    const state = states[p];
+    if (state !== 'none') parts.push(`${labels[p]}, ${words[state]}`);
+  }
+  return parts.join('; ');
+}
+
+const CHIP_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowLeft: (at, count) => (at + count - 1) % count,
+  ArrowRight: (at, count) => (at + 1) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
 
 export function PeriodDataView() {
   const store = useStore();
@@ -175,6 +201,15 @@ export function PeriodDataView() {
     [filter, lists],
   );
 
+  const meLabel = t('me');
+  const her1Label = personLabel(people, 'her1', t);
+  const her2Label = personLabel(people, 'her2', t);
+  const labels = useMemo<PerPerson<string>>(
+    () => ({ me: meLabel, her1: her1Label, her2: her2Label }),
+    [meLabel, her1Label, her2Label],
+  );
+  const words = useMemo(() => ({ recorded: t('recordedPeriod'), predicted: t('predictedPeriod') }), [t]);
+
   const dayCell = useCallback(
     (day: PagerDay, today: DayText): PagerCell => {
       const states = {
@@ -186,12 +221,14 @@ export function PeriodDataView() {
       const plain = !isToday && states.me === 'none' && states.her1 === 'none' && states.her2 === 'none';
       return {
         content: plain ? day.day : viewerMarks(day, states, isToday),
+        label: viewerDayLabel(states, labels, words),
         data: { 'data-me': states.me, 'data-her1': states.her1, 'data-her2': states.her2 },
       };
     },
-    [days],
+    [days, labels, words],
   );
-  const flagsKey = `${filter.me}|${filter.her1}|${filter.her2}|${listsVersion}`;
+  // The names said on marked days are part of what a month shows.
+  const flagsKey = `${filter.me}|${filter.her1}|${filter.her2}|${listsVersion}|${labels.me}|${labels.her1}|${labels.her2}|${words.recorded}|${words.predicted}`;
   const monthSignature = useCallback(() => flagsKey, [flagsKey]);
 
   const endDate = useMemo(
@@ -205,6 +242,18 @@ export function PeriodDataView() {
   );
 
   const hasData = (p: Person) => lists.history[p].length > 0 || lists.predicted[p].some((d) => d !== '');
+  const chipPersons = PERSONS.filter((p) => p === 'me' || hasData(p));
+  // The chips are a toolbar, one Tab stop, so that Back stays two Shift+Tabs from the calendar.
+  const [chipStop, setChipStop] = useState<Person>('me');
+  const onChipKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const move = CHIP_KEYS[e.key];
+    if (move === undefined) return;
+    e.preventDefault();
+    const at = Math.max(0, chipPersons.indexOf(chipStop));
+    const next = chipPersons[move(at, chipPersons.length)] ?? 'me';
+    setChipStop(next);
+    e.currentTarget.querySelector<HTMLElement>(`[data-person="${next}"]`)?.focus();
+  };
   const columnsInset = (s.screenWidth - 7 * s.scaledTextSize18) / 14;
   const bandHeight = s.screenHeight / 4;
   const iconSize = s.scaledTextSize15 * 1.2;
@@ -223,21 +272,33 @@ export function PeriodDataView() {
         <div style={{ height: 2 * s.heightEighteenth, display: 'flex', flexDirection: 'column' }}>
           <div
             className="viewer-chips"
-            role="group"
+            role="toolbar"
             aria-label={t('view')}
+            onKeyDown={onChipKey}
+            onFocus={(e) => {
+              const p = PERSONS.find((x) => x === e.target.getAttribute('data-person'));
+              if (p !== undefined) setChipStop(p);
+            }}
             style={{
               height: s.screenHeight / 11,
               padding: `0 ${s.screenSideStep + s.scaledTextSize15 / 1.5}px`,
             }}
           >
-            <PersonToggleChip person="me" label={t('me')} selected={filter.me} onTap={() => toggle('me')} />
+            <PersonToggleChip
+              person="me"
+              label={t('me')}
+              selected={filter.me}
+              isStop={!chipPersons.includes(chipStop) || chipStop === 'me'}
+              onTap={() => toggle('me')}
+            />
             <span style={{ flex: 'none', width: s.screenSideStep }} />
             {hasData('her1') && (
               <>
                 <PersonToggleChip
                   person="her1"
-                  label={personLabel(people, 'her1', t)}
+                  label={her1Label}
                   selected={filter.her1}
+                  isStop={chipStop === 'her1'}
                   onTap={() => toggle('her1')}
                 />
                 <span style={{ flex: 'none', width: s.screenSideStep }} />
@@ -246,8 +307,9 @@ export function PeriodDataView() {
             {hasData('her2') && (
               <PersonToggleChip
                 person="her2"
-                label={personLabel(people, 'her2', t)}
+                label={her2Label}
                 selected={filter.her2}
+                isStop={chipStop === 'her2'}
                 onTap={() => toggle('her2')}
               />
             )}

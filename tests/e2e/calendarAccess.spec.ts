@@ -193,8 +193,8 @@ describe('the focus roves inside a month list', () => {
       for (const k of keys) await page.keyboard.press(k);
       return focusedDay(page);
     };
-    // Cancel, Save, then the calendar, entered on today.
-    expect(await press('Tab', 'Tab')).toBe('Save');
+    // The screen opens on its heading, between Cancel and Save; then the calendar, entered on today.
+    expect(await press('Tab')).toBe('Save');
     expect(await press('Tab')).toBe('2024-05-15');
     expect(await press('ArrowLeft')).toBe('2024-05-14');
     expect(await press('ArrowUp')).toBe('2024-05-07');

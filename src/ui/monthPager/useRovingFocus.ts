@@ -82,6 +82,8 @@ export function useRovingFocus(options: RovingFocusOptions): RovingFocus {
   const pointing = useRef(false);
   // The day a move is on its way to, while its month is being built.
   const pending = useRef<number | null>(null);
+  // Set while the focus is put on the list itself to wait there for a month.
+  const parking = useRef(false);
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -111,6 +113,14 @@ export function useRovingFocus(options: RovingFocusOptions): RovingFocus {
       };
       pending.current = n;
       if (tryFocus()) return;
+      // The focused day may leave the page as its month scrolls away, and the focus with it:
+      // the list holds the focus meanwhile, so keys pressed before the month is built still count.
+      const active = document.activeElement;
+      if (active !== list && active !== null && list.contains(active)) {
+        parking.current = true;
+        list.focus({ preventScroll: true });
+        parking.current = false;
+      }
       // Not built yet: bring its month into view and focus the day once it is built.
       const top = o.cellTop(calendarDayFromEpochDay(n));
       list.scrollTop = Math.max(0, top - (list.clientHeight - o.bottomInset - o.cellSize) / 2);
@@ -139,6 +149,7 @@ export function useRovingFocus(options: RovingFocusOptions): RovingFocus {
       const list = e.currentTarget;
       const wasPointing = pointing.current;
       pointing.current = false;
+      if (parking.current) return;
       if (e.target !== list) {
         // A day has the focus: the list is no stop of its own until the focus leaves it.
         if (list.tabIndex !== -1) list.tabIndex = -1;

@@ -130,7 +130,7 @@ async function timedTap(page, selector, after = () => settle(page)) {
   }));
   if (entries.length > 0) return Math.max(...entries.map((e) => e.duration));
   if (frames.length === 0) throw new Error(`no frame after the tap on ${selector}`);
-  return Math.min(frames[0], THRESHOLD_MS);
+  return frames[0];
 }
 
 /** Resolves once the first month of `route`'s calendar is drawn (its frame after the cells are in). */

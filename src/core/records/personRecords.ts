@@ -41,6 +41,9 @@ export function readDayList(read: PrefReader, key: PrefKey): string[] {
 }
 
 const dayListOf = listMemo((stored: readonly string[]): readonly string[] => {
+  // A list of day texts alone reads back as it is (none holds a bracket or a ", "): the
+  // lists the app writes are read without the round trip through their list text.
+  if (stored.length > 0 && stored.every(isDayText)) return inDayOrder([...stored]);
   const items = listFromListText(listText(stored));
   if (items.length === 1 && items[0] === '') return items;
   const days = items.filter(isDayText);

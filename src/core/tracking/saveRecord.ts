@@ -14,13 +14,7 @@ import type { Person } from '../person';
 import { analyseHistory, projectPeriodDays } from '../predictor/periodPredictor';
 import type { PreferenceStore } from '../prefs/preferenceStore';
 import { loadPeopleSettings, peopleSettingsKeys, personSettingsOf } from '../records/peopleSettings';
-import {
-  historyKey,
-  loadHistoryDates,
-  loadStoredPredictions,
-  predictionKeys,
-  type PrefReader,
-} from '../records/personRecords';
+import { historyKey, predictionKeys, readDayList, type PrefReader } from '../records/personRecords';
 
 export interface RecordPorts {
   readonly store: Pick<PreferenceStore, 'transaction'>;
@@ -111,12 +105,13 @@ export function saveRecord(
       tx.latest(settingsKeys.recentPeriod);
       const settings = personSettingsOf(loadPeopleSettings(read), person);
       let days = [...selectedDays];
+      // This person's lists alone: a history of decades is not read three times over.
       if (opened !== undefined) {
         tx.latest(historyKey(person));
-        days = mergeHistory(loadHistoryDates(read)[person], opened.history, selectedDays);
+        days = mergeHistory(readDayList(read, historyKey(person)), opened.history, selectedDays);
       }
       tx.write(historyKey(person), days);
-      const history = loadHistoryDates(read)[person];
+      const history = readDayList(read, historyKey(person));
       // One reading of the history for its lengths and its prediction; no latest start means
       // fewer than two period starts.
       const analysed = analyseHistory(history);
@@ -127,7 +122,7 @@ export function saveRecord(
           ? projectPeriodDays(settings.recentPeriod, settings.cycleLength, settings.periodLength)
           : analysed.predicted;
       tx.write(keys.predictedDays, predicted);
-      return { history, predicted: loadStoredPredictions(read).predictedDays[person] };
+      return { history, predicted: readDayList(read, keys.predictedDays) };
     },
     opened === undefined ? {} : { epoch: opened.epoch },
   );

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PHONE_FRAME, renderInApp } from '../../../app/testing/renderInApp';
 import { run } from '../../../core/testing/fixtures';
 import { setUpPagerTests } from '../../../ui/monthPager/testing';
@@ -13,6 +13,7 @@ describe('warmUpViewer', () => {
     const app = await renderInApp('/', {
       seed: { isAgreedPrivacy: true, myHistoryRecordDate: run(2024, 4, 10, 14), isViewMyRecord: false },
     });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const before = app.backend.entries.size;
     const version = app.store.getVersion();
     await warmUpViewer({
@@ -22,6 +23,8 @@ describe('warmUpViewer', () => {
       strings: app.strings,
       frame: PHONE_FRAME,
     });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
     expect(screen.queryByTestId('period-data-view')).toBeNull();
     expect(app.navigator.names()).toEqual(['/']);
     expect(app.store.getVersion()).toBe(version);

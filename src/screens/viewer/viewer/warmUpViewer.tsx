@@ -13,7 +13,9 @@ import { PeriodDataView } from './PeriodDataView';
 const WARM_UP_ENTRY = { id: -1, name: '/routes/viewer/viewer', kind: 'screen' } as const;
 
 function Built({ onBuilt }: { onBuilt: () => void }) {
-  useEffect(onBuilt, [onBuilt]);
+  useEffect(() => {
+    onBuilt();
+  }, [onBuilt]);
   return null;
 }
 
@@ -28,7 +30,9 @@ export function warmUpViewer(services: AppServices): Promise<void> {
       root.unmount();
       resolve();
     };
-    const built = () => setTimeout(finish, 0);
+    const built = () => {
+      setTimeout(finish, 0);
+    };
     // What loads after it never waits long for a warm-up.
     setTimeout(finish, 5000);
     startTransition(() =>

@@ -105,14 +105,19 @@ export async function run(ctx) {
     const outputDays = predicted.map(floorParse);
     if (outputDays.some(Number.isNaN) || predicted.length === 0)
       throw new Error('the floor cannot read the prediction');
+    // The predictor keeps its reading of the lists it saw last: each call gets a list it has not
+    // seen lately (one item that is no day text in front), so every call reads the whole history.
+    const variants = Array.from({ length: 12 }, (_, k) => [`not a day ${k}`, ...history]);
+    let turn = 0;
+    const fresh = () => variants[turn++ % variants.length];
     // A discarded warm-up, so neither side pays for the first compilation.
     await ctx.compare(
-      () => void predictFromHistory(history).join('').length,
+      () => void predictFromHistory(fresh()).join('').length,
       () => void floorOf(history, outputDays),
       15,
     );
     const r = await ctx.compare(
-      () => void predictFromHistory(history).join('').length,
+      () => void predictFromHistory(fresh()).join('').length,
       () => void floorOf(history, outputDays),
       61,
     );

@@ -1,5 +1,6 @@
 // The main thread while the dashboard appears, in headless Chromium at
-// 390 x 845 with 4x CPU throttling: the longest task from the one that puts
+// 390 x 845 with 4x CPU throttling and the start benchmark's slow mobile
+// connection: the longest task from the one that puts
 // the dashboard in the page until 3 s after it, against the bare React
 // page's first render (its longest task from the one that puts its content
 // in the page until its first contentful paint). Tasks are read from a trace,
@@ -7,12 +8,13 @@
 // a user's would: the start screen, its wait, then the dashboard.
 /* global document, MutationObserver */
 import { resolve } from 'node:path';
+import { SLOW_MOBILE } from './start.bench.mjs';
+import { longest, mainThreadTasks, withTrace } from './trace.mjs';
 
 const ROUNDS = 9;
 const VIEWPORT = { width: 390, height: 845 };
 const AFTER_MS = 3000;
 const MARK = 'ovelle-bench-shown';
-const CATEGORIES = ['toplevel', 'blink.user_timing', 'devtools.timeline', 'loading'].join(',');
 
 /** Seeds for the three status pages: consent given, and 0, 1 or 2 persons on period today. */
 function seedFor(page) {
@@ -46,48 +48,22 @@ function markWhenShown({ selector, mark, seed }) {
   });
 }
 
-function mainThreadTasks(events, markName) {
-  const mark = events.find((e) => e.name === markName && e.ph !== 'M');
-  if (mark === undefined) throw new Error(`no ${markName} in the trace`);
-  const tasks = events
-    .filter(
-      (e) =>
-        e.pid === mark.pid &&
-        e.tid === mark.tid &&
-        e.ph === 'X' &&
-        e.name === 'ThreadControllerImpl::RunTask',
-    )
-    .map((e) => ({ start: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 }));
-  const fcp = events.find((e) => e.pid === mark.pid && e.name === 'firstContentfulPaint');
-  return { at: mark.ts / 1000, tasks, fcp: fcp === undefined ? undefined : fcp.ts / 1000 };
-}
-
-/** The longest task that ends at or after `from` and starts before `to`. */
-function longest(tasks, from, to) {
-  let ms = 0;
-  for (const t of tasks) if (t.end >= from && t.start <= to) ms = Math.max(ms, t.end - t.start);
-  return ms;
-}
-
 async function traced(browser, url, { selector, seed, waitMs }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE);
     await page.addInitScript(markWhenShown, { selector, mark: MARK, seed });
     const shown = new Promise((done) => page.on('console', (m) => m.text() === MARK && done()));
-    await browser.startTracing(page, { categories: CATEGORIES.split(',') });
-    let buffer;
-    try {
+    const events = await withTrace(browser, page, async () => {
       await page.goto(url, { waitUntil: 'commit' });
       await shown;
       await page.waitForTimeout(waitMs);
-    } finally {
-      buffer = await browser.stopTracing();
-    }
-    const trace = JSON.parse(buffer.toString('utf8'));
-    return mainThreadTasks(Array.isArray(trace) ? trace : trace.traceEvents, MARK);
+    });
+    return mainThreadTasks(events, MARK);
   } finally {
     await context.close();
   }

@@ -21,7 +21,7 @@ const ROUNDS = Number(process.env.START_BENCH_ROUNDS ?? 9);
 const VIEWPORT = { width: 390, height: 845 };
 const START_WAIT_MS = 2000;
 const ROOM_MS = 300;
-const SLOW_MOBILE = {
+export const SLOW_MOBILE = {
   offline: false,
   latency: 562.5,
   downloadThroughput: (1.47 * 1024 * 1024) / 8,

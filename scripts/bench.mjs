@@ -22,7 +22,7 @@ try {
       const ok = r.ratio <= r.goal;
       if (!ok) missed++;
       console.log(
-        `  ${ok ? 'ok  ' : 'MISS'} ${r.label}: ${r.ratio.toFixed(2)}x (goal at most ${r.goal}x)${r.detail ? `  ${r.detail}` : ''}`,
+        `  ${ok ? 'met    ' : 'NOT MET'} ${r.label}: ${r.ratio.toFixed(2)}x (goal at most ${r.goal}x)${r.detail ? `  ${r.detail}` : ''}`,
       );
     }
   }

@@ -13,6 +13,7 @@ import {
   loadNextScreen,
   loadScreensAfterNext,
   oneLoadPerTask,
+  whenIdle,
   whenNextScreenIdle,
   type NextScreenLoaders,
 } from './app/loadingPlan';
@@ -23,6 +24,7 @@ import { INITIAL_ROUTE, type RouteName } from './app/routes';
 import { isStorageBlocked, showStorageBlocked } from './app/storageBlocked';
 import { callbackDispatcherFor, initBackgroundWork, lockPortrait } from './app/startup';
 import { systemClock } from './core/dates/clock';
+import { loadConsentFlag } from './core/privacy/privacyLock';
 import { initPreferences } from './core/prefs/preferences';
 import { resolveSupportedLocale } from './l10n/locales';
 import { loadAppStrings } from './l10n/messageLookup';
@@ -35,6 +37,8 @@ import './styles.css';
 const isE2e = import.meta.env.MODE === 'e2e';
 /** A start that stays on the start screen (locked) loads the rest after this long. */
 const NEXT_SCREEN_FALLBACK_MS = 8000;
+/** The viewer's warm-up is built this small: one month in view, so its one uncut step (the commit) is short. */
+const WARM_UP_FRAME = { width: 390, height: 240 };
 
 /**
  * Fetches a file the next screen shows and keeps it where the screen's own
@@ -148,9 +152,25 @@ export async function main(): Promise<void> {
     );
   });
   // The worker's copy of the app comes before the other screens: they then load from it, not twice.
+  // The viewer's first opening, built once off the page while idle: it then finds its code compiled.
+  const warmUpViewer = () =>
+    new Promise<void>((done) => whenIdle(done))
+      .then(() => import('./screens/viewer/viewer/warmUpViewer'))
+      .then(({ warmUpViewer }) =>
+        warmUpViewer({
+          store,
+          navigator: nav,
+          platform,
+          strings: shownStrings,
+          frame: WARM_UP_FRAME,
+          storeVersion: store.getVersion(),
+        }),
+      )
+      .catch(() => undefined);
   later(() => {
     void loadScreensAfterNext(loaders)
       .catch((error: unknown) => console.warn('screens will load when opened', error))
+      .then(() => (loadConsentFlag(store.read.bind(store)) ? warmUpViewer() : undefined))
       .then(registerServiceWorker)
       .then(whenFilesAreKept)
       .then(() => preloadScreens(inTurn))

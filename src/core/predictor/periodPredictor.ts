@@ -9,6 +9,7 @@
  * the days are read in time order, each once, whatever the list's order.
  */
 import { dayTextFromEpochDay, epochDay, epochDayOfText, type DayText } from '../dates/dayText';
+import { listMemo } from '../listMemo';
 
 /** A pair of consecutive starts counts as a recent cycle up to this gap. */
 export const RECENT_CYCLE_MAX_GAP = 60;
@@ -20,12 +21,18 @@ export const CYCLE_BOUND = Math.floor(PROJECTION_SPAN_DAYS / 10);
 const LAST_WRITABLE_DAY = epochDay({ year: 9999, month: 12, day: 31 });
 
 interface Days {
-  readonly texts: string[];
-  readonly nums: number[];
+  readonly texts: readonly string[];
+  readonly nums: readonly number[];
 }
 
-/** The valid day texts of a list with their epoch days, ascending and each day once. */
-function readDays(list: readonly unknown[]): Days {
+/**
+ * The valid day texts of a list with their epoch days, ascending and each day
+ * once. Kept for the lists read lately: the same history is read by several
+ * routines and screens in turn. Never changed by its readers.
+ */
+const readDays = listMemo(readDaysOnce);
+
+function readDaysOnce(list: readonly unknown[]): Days {
   const texts: string[] = [];
   const nums: number[] = [];
   let ascending = true;
@@ -49,7 +56,7 @@ function readDays(list: readonly unknown[]): Days {
  */
 function inTimeOrder(texts: readonly string[], nums: readonly number[]): Days {
   const order = nums.map((_, i) => i).sort((a, b) => nums[a]! - nums[b]! || a - b);
-  const out: Days = { texts: [], nums: [] };
+  const out = { texts: [] as string[], nums: [] as number[] };
   for (const i of order) {
     const n = nums[i]!;
     if (out.nums.length > 0 && out.nums[out.nums.length - 1] === n) continue;

@@ -3,6 +3,7 @@
  * snapshot made at the moment of use; nothing here caches stored data.
  */
 import { isDayText } from '../dates/dayText';
+import { listMemo } from '../listMemo';
 import { PERSON_INFO, PERSONS, type Person } from '../person';
 import { preferences } from '../prefs/preferences';
 import type { ReadValue } from '../prefs/preferenceStore';
@@ -35,11 +36,19 @@ export function listFromListText(text: string): string[] {
 export function readDayList(read: PrefReader, key: PrefKey): string[] {
   const v = read(key);
   const stored = Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+  // A copy: the caller may change its list.
+  return stored === undefined ? [''] : dayListOf(stored).slice();
+}
+
+const dayListOf = listMemo((stored: readonly string[]): readonly string[] => {
+  // A list of day texts alone reads back as it is (none holds a bracket or a ", "): the
+  // lists the app writes are read without the round trip through their list text.
+  if (stored.length > 0 && stored.every(isDayText)) return inDayOrder([...stored]);
   const items = listFromListText(listText(stored));
   if (items.length === 1 && items[0] === '') return items;
   const days = items.filter(isDayText);
   return days.length === 0 ? [''] : inDayOrder(days);
-}
+});
 
 /**
  * Day texts sorted and without repeats. Lists the app writes are sorted

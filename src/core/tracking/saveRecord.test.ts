@@ -7,7 +7,7 @@ import { projectPeriodDays } from '../predictor/periodPredictor';
 import { day, run, threeCycles2024 } from '../testing/fixtures';
 import { MemoryKeyValueBackend } from '../../platform/keyValue/memory';
 import { MemoryWidgetBridge } from '../../platform/widgetBridge/memory';
-import { saveRecord, type RecordPorts } from './saveRecord';
+import { mergeHistory, saveRecord, type RecordPorts } from './saveRecord';
 
 type Step = readonly [where: 'store' | 'widget', key: string];
 
@@ -160,5 +160,33 @@ describe('saveRecord', () => {
     });
     expect(backend.entries.size).toBe(0);
     expect(widgets.calls).toEqual([]);
+  });
+});
+
+describe('mergeHistory', () => {
+  const d = (n: number) => day(2024, 5, n);
+  it.each([
+    ['nothing changed', [d(1), d(2)], [d(1), d(2)], [d(1), d(2)], [d(1), d(2)]],
+    [
+      'a day added before the stored ones',
+      [d(5), d(6)],
+      [d(5), d(6)],
+      [d(1), d(5), d(6)],
+      [d(1), d(5), d(6)],
+    ],
+    ['a day taken off', [d(1), d(2), d(3)], [d(1), d(2), d(3)], [d(1), d(3)], [d(1), d(3)]],
+    ['another tab added a day meanwhile', [d(1), d(2), d(9)], [d(1), d(2)], [d(2), d(4)], [d(2), d(4), d(9)]],
+    [
+      'selection out of order',
+      [d(1), d(2)],
+      [d(1), d(2)],
+      [d(7), d(2), d(1), d(3)],
+      [d(1), d(2), d(3), d(7)],
+    ],
+    ['opened out of order', [d(1), d(2)], [d(2), d(1)], [d(2)], [d(2)]],
+    ['the empty text of none', [''], [], [d(4)], [d(4)]],
+    ['everything taken off', [d(1), d(2)], [d(1), d(2)], [], []],
+  ])('%s', (_name, stored, opened, selected, expected) => {
+    expect(mergeHistory(stored, opened, selected)).toEqual(expected);
   });
 });

@@ -11,22 +11,10 @@
  */
 import type { HomeWidgetBridge } from '../ports';
 import type { Person } from '../person';
-import {
-  cycleLengthFromHistory,
-  periodLengthFromHistory,
-  periodStartsFromHistory,
-  predictFromHistory,
-  projectPeriodDays,
-} from '../predictor/periodPredictor';
+import { analyseHistory, projectPeriodDays } from '../predictor/periodPredictor';
 import type { PreferenceStore } from '../prefs/preferenceStore';
 import { loadPeopleSettings, peopleSettingsKeys, personSettingsOf } from '../records/peopleSettings';
-import {
-  historyKey,
-  loadHistoryDates,
-  loadStoredPredictions,
-  predictionKeys,
-  type PrefReader,
-} from '../records/personRecords';
+import { historyKey, predictionKeys, readDayList, type PrefReader } from '../records/personRecords';
 
 export interface RecordPorts {
   readonly store: Pick<PreferenceStore, 'transaction'>;
@@ -49,11 +37,55 @@ export function mergeHistory(
   opened: readonly string[],
   selected: readonly string[],
 ): string[] {
-  const selectedSet = new Set(selected);
-  const openedSet = new Set(opened);
-  const out = new Set(stored.filter((d) => d !== '' && (!openedSet.has(d) || selectedSet.has(d))));
-  for (const d of selected) if (d !== '' && !openedSet.has(d)) out.add(d);
-  return [...out].sort();
+  const { added, removed } = changesOf(opened, selected);
+  const out = new Set(stored.filter((d) => d !== '' && !removed.has(d)));
+  for (const d of added) if (d !== '') out.add(d);
+  const merged = [...out];
+  for (let i = 1; i < merged.length; i++) if (merged[i - 1]! > merged[i]!) return merged.sort();
+  return merged;
+}
+
+const isAscending = (list: readonly string[]) => {
+  for (let i = 1; i < list.length; i++) if (list[i - 1]! >= list[i]!) return false;
+  return true;
+};
+
+/**
+ * The days selected that were not there at the opening, and those taken off.
+ * Both lists are sorted as a rule, and a walk through both then finds the few
+ * changes of a history of decades without hashing every day.
+ */
+function changesOf(
+  opened: readonly string[],
+  selected: readonly string[],
+): { added: readonly string[]; removed: ReadonlySet<string> } {
+  if (!isAscending(opened) || !isAscending(selected)) {
+    const openedSet = new Set(opened);
+    const selectedSet = new Set(selected);
+    return {
+      added: selected.filter((d) => !openedSet.has(d)),
+      removed: new Set(opened.filter((d) => !selectedSet.has(d))),
+    };
+  }
+  const added: string[] = [];
+  const removed = new Set<string>();
+  let i = 0;
+  let j = 0;
+  while (i < opened.length || j < selected.length) {
+    const o = opened[i];
+    const s = selected[j];
+    if (o !== undefined && s !== undefined && o === s) {
+      i++;
+      j++;
+    } else if (s === undefined || (o !== undefined && o < s)) {
+      removed.add(o!);
+      i++;
+    } else {
+      added.push(s);
+      j++;
+    }
+  }
+  return { added, removed };
 }
 
 export function saveRecord(
@@ -74,20 +106,24 @@ export function saveRecord(
       const settings = personSettingsOf(loadPeopleSettings(read), person);
       // Without an opening the selection is the whole history; either way it is stored sorted.
       let days = mergeHistory([], [], selectedDays);
+      // This person's lists alone: a history of decades is not read three times over.
       if (opened !== undefined) {
         tx.latest(historyKey(person));
-        days = mergeHistory(loadHistoryDates(read)[person], opened.history, selectedDays);
+        days = mergeHistory(readDayList(read, historyKey(person)), opened.history, selectedDays);
       }
       tx.write(historyKey(person), days);
-      const history = loadHistoryDates(read)[person];
-      tx.write(keys.periodLength, periodLengthFromHistory(history));
-      tx.write(keys.cycleLength, cycleLengthFromHistory(history));
+      const history = readDayList(read, historyKey(person));
+      // One reading of the history for its lengths and its prediction; no latest start means
+      // fewer than two period starts.
+      const analysed = analyseHistory(history);
+      tx.write(keys.periodLength, analysed.periodLength);
+      tx.write(keys.cycleLength, analysed.cycleLength);
       const predicted =
-        periodStartsFromHistory(history).length < 2
+        analysed.latestStart === ''
           ? projectPeriodDays(settings.recentPeriod, settings.cycleLength, settings.periodLength)
-          : predictFromHistory(history);
+          : analysed.predicted;
       tx.write(keys.predictedDays, predicted);
-      return { history, predicted: loadStoredPredictions(read).predictedDays[person] };
+      return { history, predicted: readDayList(read, keys.predictedDays) };
     },
     opened === undefined ? {} : { epoch: opened.epoch },
   );

@@ -97,6 +97,22 @@ describe('viewer range and marks', () => {
     ['predicted with nothing recorded', true, [''], [day(2024, 5, 3)], day(2024, 5, 3), 'predicted'],
     ['hidden person', false, [day(2024, 5, 1)], [day(2024, 5, 29)], day(2024, 5, 1), 'none'],
     ['hidden predicted', false, [], [day(2024, 5, 29)], day(2024, 5, 29), 'none'],
+    [
+      'recorded, from a list out of order',
+      true,
+      [day(2024, 5, 10), day(2024, 4, 2), day(2024, 5, 1)],
+      [''],
+      day(2024, 4, 2),
+      'recorded',
+    ],
+    [
+      'predicted before the latest record of a list out of order',
+      true,
+      [day(2024, 5, 10), day(2024, 4, 2)],
+      [day(2024, 4, 20), day(2024, 4, 3)],
+      day(2024, 4, 20),
+      'none',
+    ],
   ])('%s', (_name, shown, history, predicted, text, state) => {
     expect(markStateOf(personDays(shown, history, predicted), text)).toBe(state);
   });

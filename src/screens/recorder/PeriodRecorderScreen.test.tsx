@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../app/testing/renderInApp';
 import type { StoredValue } from '../../core/prefs/schema';
@@ -116,7 +116,7 @@ describe('period recorder', () => {
     const widgets = app.platform.widgetBridge as MemoryWidgetBridge;
     expect([...widgets.data.keys()]).toEqual(['myHistoryRecordDate', 'myPredictionDate']);
     // The recorder and the chooser are gone (the journeys show the dashboard below).
-    expect(app.navigator.names()).toEqual(['/routes/viewer/viewer']);
+    await waitFor(() => expect(app.navigator.names()).toEqual(['/routes/viewer/viewer']));
   });
 
   it('tells the user when the save is refused and stays with the selection', async () => {

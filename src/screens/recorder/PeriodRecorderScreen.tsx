@@ -3,7 +3,7 @@
  * marks a person's period days on the month calendar and saves them. The
  * selection stays in memory until "Save"; "Cancel" drops it.
  */
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   popScreen,
   useAppStrings,
@@ -27,6 +27,7 @@ import {
   type PrefReader,
 } from '../../core/records/personRecords';
 import { recorderDayTap, type RecorderSelection } from '../../core/tracking/dayTap';
+import { afterNextFrame } from '../home/afterFrame';
 import { SelectionCells } from './selectionCells';
 import { saveRecord } from '../../core/tracking/saveRecord';
 import { colourVar } from '../../themes/appTheme';
@@ -194,7 +195,11 @@ export function PeriodRecorder({ person }: { person: Person }) {
     [cells, read, person],
   );
 
+  // Set once a save has gone through: the viewer follows in a moment, and the screen takes no
+  // second save meanwhile.
+  const leaving = useRef(false);
   const onSave = useCallback(() => {
+    if (leaving.current) return;
     const outcome = saveRecord(
       { store, widgets: platform.widgetBridge },
       person,
@@ -202,7 +207,10 @@ export function PeriodRecorder({ person }: { person: Person }) {
       opening,
     );
     // A refused write is shown by the app's save-failed notice; the recorder stays, with the selection.
-    if (outcome.kind === 'saved') void navigator.pushAbove(VIEWER_ROUTE, '/');
+    if (outcome.kind !== 'saved') return;
+    leaving.current = true;
+    // After the save's frame is drawn, in a task of its own: the viewer is then built apart.
+    afterNextFrame(() => void navigator.pushAbove(VIEWER_ROUTE, '/'));
   }, [cells, store, platform, person, navigator, opening]);
   const onCancel = useCallback(() => popScreen(navigator), [navigator]);
 

@@ -119,13 +119,15 @@ describe('MonthPager', () => {
     const built = () =>
       [...view.container.querySelectorAll<HTMLElement>('.month-pager-month')].map((m) => m.dataset.month);
     const first = built();
+    // The opening builds only the months in view: the one above today's follows while idle.
     expect(first).toContain('2024-05');
+    expect(first).not.toContain('2024-04');
     await act(() => new Promise((r) => setTimeout(r, 800)));
     const later = built();
     expect(later.length).toBeGreaterThan(first.length);
-    expect(later).toEqual(expect.arrayContaining(first));
-    // In view at 845 high: May and June; one more on each side, and three more prepared after.
-    expect(later.length).toBeLessThanOrEqual(first.length + 6);
+    expect(later).toEqual(expect.arrayContaining([...first, '2024-04']));
+    // Those in view, one more on each side, and three more prepared beyond each.
+    expect(later.length).toBeLessThanOrEqual(first.length + 8);
     expect(later).not.toContain('2023-12');
   });
 

@@ -452,9 +452,15 @@ function inView(range: Range): Prepared {
   return { lo: Math.max(0, range.startIndex - 1), hi: Math.min(range.count - 1, range.endIndex + 1) };
 }
 
-/** The months to build: those in view, and those prepared next to them (at most `KEPT` away). */
-function monthsToBuild(range: Range, prepared: Prepared): number[] {
-  const view = inView(range);
+/**
+ * The months to build: those in view, and those prepared next to them (at
+ * most `KEPT` away). At the opening only those in view: the rest follow while
+ * idle, so the first frame is drawn sooner.
+ */
+function monthsToBuild(range: Range, prepared: Prepared, opening: boolean): number[] {
+  const view = opening
+    ? { lo: range.startIndex, hi: Math.min(range.count - 1, range.endIndex) }
+    : inView(range);
   const lo = Math.max(Math.min(prepared.lo, view.lo), view.lo - KEPT, 0);
   const hi = Math.min(Math.max(prepared.hi, view.hi), view.hi + KEPT, range.count - 1, lo + PLACES - 1);
   const out: number[] = [];
@@ -518,8 +524,12 @@ export function MonthPager({
   const openIndex = Math.min(count - 1, Math.max(0, monthIndexOf(today)));
   const openOffset = offsets[openIndex]!;
 
-  const [prepared, setPrepared] = useState<Prepared>({ lo: openIndex, hi: openIndex });
-  const rangeExtractor = useCallback((range: Range) => monthsToBuild(range, prepared), [prepared]);
+  const [opened] = useState<Prepared>(() => ({ lo: openIndex, hi: openIndex }));
+  const [prepared, setPrepared] = useState<Prepared>(opened);
+  const rangeExtractor = useCallback(
+    (range: Range) => monthsToBuild(range, prepared, prepared === opened),
+    [prepared, opened],
+  );
 
   // The virtualiser takes the list only once it is laid out (a resize observer reports after
   // layout, before paint): it then scrolls to today's month and reads the list's scroll height,
@@ -552,8 +562,12 @@ export function MonthPager({
     paddingEnd: bottomInset,
   });
 
-  // Heights change with the frame: tell the virtualiser.
+  // Heights change with the frame: tell the virtualiser. Not at the start, when it has just
+  // measured with these: a measure builds every month's place again and renders the list twice.
+  const measuredOffsets = useRef(offsets);
   useLayoutEffect(() => {
+    if (measuredOffsets.current === offsets) return;
+    measuredOffsets.current = offsets;
     virtualizer.measure();
   }, [offsets, virtualizer]);
 

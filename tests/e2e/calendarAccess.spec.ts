@@ -191,6 +191,8 @@ describe('the focus roves inside a month list', () => {
     const page = a.page;
     const press = async (...keys: string[]) => {
       for (const k of keys) await page.keyboard.press(k);
+      // The list itself holds the focus while the month of the day the keys went to is built.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'month-pager');
       return focusedDay(page);
     };
     // The screen opens on its heading, between Cancel and Save; then the calendar, entered on today.

@@ -8,6 +8,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import { appRoutes, hasScreen, preloadScreens } from './app/appRoutes';
+import { watchKeyboardUse } from './app/keyboardUse';
 import { isLazyScreen } from './app/lazyScreen';
 import {
   loadNextScreen,
@@ -79,6 +80,7 @@ export async function main(): Promise<void> {
     return;
   }
   decodeStartPicture();
+  watchKeyboardUse(document);
   const platform = createPlatform(isE2e ? 'e2e' : 'production');
   void initBackgroundWork(platform.backgroundWork, callbackDispatcherFor(platform.backgroundWork), false);
   // What loads once the next screen is idle; `later` queues until then.

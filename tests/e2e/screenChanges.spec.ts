@@ -229,6 +229,21 @@ describe('names', () => {
     const dialog = nodes.find((n) => n.role?.value === 'alertdialog');
     expect(dialog?.description?.value).toContain(messages.welcomeOvelle);
   });
+
+  it('draws no ring on the consent dialog’s first control before a key is pressed, and rings after one', async () => {
+    const a = await app();
+    await expect.poll(() => consentDialog(a.page).isVisible(), START).toBe(true);
+    const ring = () =>
+      a.page.evaluate(() => {
+        const el = document.activeElement;
+        return el === null || el === document.body ? null : getComputedStyle(el).outlineStyle;
+      });
+    const dialog = consentDialog(a.page);
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement)), START).toBe(true);
+    expect(await ring()).toBe('none');
+    await a.page.keyboard.press('Tab');
+    expect(await ring()).not.toBe('none');
+  });
 });
 
 describe('the page’s language', () => {

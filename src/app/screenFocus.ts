@@ -89,8 +89,10 @@ export class ScreenFocus {
     const focusedBefore = document.activeElement;
     this.pendingFocus = setTimeout(() => {
       this.pendingFocus = undefined;
-      // Something the user did meanwhile keeps its focus.
-      if (document.activeElement !== focusedBefore) return;
+      // A control the user focused meanwhile keeps the focus (a control hidden by the push
+      // has left it on the page's body).
+      const now = document.activeElement;
+      if (now !== focusedBefore && now !== null && now !== document.body) return;
       if (!focusOn(heading)) this.waitingFor = entryId;
     }, 0);
   }

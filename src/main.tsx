@@ -105,7 +105,13 @@ export async function main(): Promise<void> {
     consentDialog: () =>
       Promise.all([import('./ui/AppPopup'), import('./screens/splash/splash_screen/ConsentDialog')]),
     dashboard: () => screenReady('/'),
-    animationPlayer: () => import('lottie-web/build/player/lottie_light'),
+    // The player's code is asked for at once, not after the small file that makes the player.
+    animationPlayer: (animation) =>
+      Promise.all([
+        import('./screens/home/statusPlayer'),
+        import('lottie-web/build/player/lottie_light'),
+        animationText(animation),
+      ]).then(([player]) => player.keepStatusPlayer(animation)),
     file: preloadFile,
     screen: (route) => inTurn(() => screenReady(route)),
   };

@@ -84,6 +84,21 @@ describe('the focus and the title follow the screen', () => {
     expect(document.title).toBe('Ovelle');
   });
 
+  it('leaves the focus where the user put it right after a push', async () => {
+    const { navigator } = await renderInApp('/', { seed: { isAgreedPrivacy: true } });
+    await waitFor(() => expect(document.title).toBe('Ovelle'));
+    // Its code in, so the screen and its heading are drawn in the push's own commit.
+    act(() => void navigator.push('/routes/settings/settings'));
+    await screen.findByRole('heading', { level: 1, name: messages.settings });
+    act(() => void navigator.pop());
+    act(() => void navigator.push('/routes/settings/settings'));
+    // Focused before the heading's own turn came.
+    const back = screen.getByRole('button', { name: messages.back });
+    back.focus();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(document.activeElement).toBe(back);
+  });
+
   it('makes the screen inert under the save-failed notice, and gives the focus back after it', async () => {
     const { store, backend } = await renderInApp('/routes/settings/settings', {
       seed: { isAgreedPrivacy: true },

@@ -21,7 +21,7 @@ async function planFor(
     now: () => NOW,
     consentDialog: note('consent dialog'),
     dashboard: note('dashboard'),
-    animationPlayer: note('animation player'),
+    animationPlayer: (animation) => note(`player of ${animation}`)(),
     file: (path) => loaded.push(path),
     screen: (route) => note(route)(),
   };
@@ -40,17 +40,17 @@ describe('what the start screen loads during its wait', () => {
     {
       who: 'nobody on her period',
       stored: { isAgreedPrivacy: true },
-      loads: ['images/home/bubble.png', 'images/home/none.json', 'dashboard', 'animation player'],
+      loads: ['images/home/bubble.png', 'images/home/none.json', 'dashboard', 'player of images/home/none.json'],
     },
     {
       who: 'one on her period (recorded)',
       stored: { isAgreedPrivacy: true, firstHerHistoryRecordDate: onPeriod },
-      loads: ['images/home/bubble.png', 'images/home/one.json', 'dashboard', 'animation player'],
+      loads: ['images/home/bubble.png', 'images/home/one.json', 'dashboard', 'player of images/home/one.json'],
     },
     {
       who: 'two on their period (one predicted)',
       stored: { isAgreedPrivacy: true, myHistoryRecordDate: onPeriod, secondHerPredictionDate: onPeriod },
-      loads: ['images/home/bubble.png', 'images/home/multiple.json', 'dashboard', 'animation player'],
+      loads: ['images/home/bubble.png', 'images/home/multiple.json', 'dashboard', 'player of images/home/multiple.json'],
     },
   ])('$who: $loads', async ({ stored, loads }) => {
     expect(await planFor(stored)).toEqual(loads);
@@ -68,7 +68,7 @@ describe('what loads first once the next screen is idle', () => {
         'images/home/bubble.png',
         'images/home/none.json',
         'dashboard',
-        'animation player',
+        'player of images/home/none.json',
       ],
     },
     {

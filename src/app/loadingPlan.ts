@@ -2,7 +2,8 @@
  * What the start loads, and when. The start screen's 2000 ms wait is spent on
  * what the next screen needs first and on nothing else: on a first visit the
  * consent dialog's code; for a returning user the dashboard's code, its
- * picture, the animation player and the animation of the page it opens at.
+ * picture, the animation player and the animation of the page it opens at,
+ * whose player is made then.
  * Once that next screen is drawn and idle, the screens it leads to come
  * first, then the reminders and the service worker's copy of the app, and
  * last the other screens (from that copy).
@@ -37,7 +38,8 @@ export interface NextScreenLoaders {
   readonly now: () => Date;
   readonly consentDialog: () => Promise<unknown>;
   readonly dashboard: () => Promise<unknown>;
-  readonly animationPlayer: () => Promise<unknown>;
+  /** The animation player's code, and a player of `animation` made ahead for the page that shows it. */
+  readonly animationPlayer: (animation: string) => Promise<unknown>;
   /** Starts fetching a file the next screen shows, kept for it ("image" is also decoded). */
   readonly file: (path: string, kind: 'image' | 'json') => void;
   /** The code of a screen of the route table. */
@@ -46,8 +48,9 @@ export interface NextScreenLoaders {
 
 async function loadDashboard(loaders: NextScreenLoaders): Promise<void> {
   loaders.file(DASHBOARD_PICTURE, 'image');
-  loaders.file(dashboardAnimation(loaders.read, loaders.now()), 'json');
-  await Promise.all([loaders.dashboard(), loaders.animationPlayer()]);
+  const animation = dashboardAnimation(loaders.read, loaders.now());
+  loaders.file(animation, 'json');
+  await Promise.all([loaders.dashboard(), loaders.animationPlayer(animation)]);
 }
 
 /**

@@ -30,6 +30,7 @@ export class ScreenFocus {
   private shown: readonly RouteEntry[] = [];
   /** The screen whose heading takes the focus once it is drawn. */
   private waitingFor: number | undefined;
+  private pendingFocus: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly headings: ScreenHeadings,
@@ -57,6 +58,8 @@ export class ScreenFocus {
     const top = stack[stack.length - 1];
     if (top === undefined || top.id === before[before.length - 1]?.id) return;
     this.waitingFor = undefined;
+    clearTimeout(this.pendingFocus);
+    this.pendingFocus = undefined;
     if (before.length === 0) return;
     if (before.some((e) => e.id === top.id)) this.returnTo(top.id);
     else if (top.kind === 'popup') this.enterPopup(top.id);
@@ -71,8 +74,27 @@ export class ScreenFocus {
     if (layer !== null) focusOn(firstControlIn(layer));
   }
 
+  /**
+   * The heading takes the focus in a task of its own: focusing lays the page out, and a
+   * screen just shown would else pay for its styles, its layout and the commit in one task.
+   * Its styles are brought up to date here, so the layout left for the next task is short.
+   */
   private enterScreen(entryId: number): void {
-    if (!focusOn(this.headings.heading(entryId))) this.waitingFor = entryId;
+    const heading = this.headings.heading(entryId);
+    if (heading === undefined || !heading.isConnected) {
+      this.waitingFor = entryId;
+      return;
+    }
+    void getComputedStyle(heading).visibility;
+    const focusedBefore = document.activeElement;
+    this.pendingFocus = setTimeout(() => {
+      this.pendingFocus = undefined;
+      // A control the user focused meanwhile keeps the focus (a control hidden by the push
+      // has left it on the page's body).
+      const now = document.activeElement;
+      if (now !== focusedBefore && now !== null && now !== document.body) return;
+      if (!focusOn(heading)) this.waitingFor = entryId;
+    }, 0);
   }
 
   private enterPopup(entryId: number): void {

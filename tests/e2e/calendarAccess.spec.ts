@@ -22,6 +22,10 @@ async function openAt(route: string, options: AppOptions = {}): Promise<AppPage>
   await a.push(route);
   await expect.poll(() => a.route()).toBe(route);
   await dayCell(a.page, '2024-05-15').waitFor();
+  // The screen opens on its heading, which takes the focus just after the screen is drawn.
+  await expect
+    .poll(() => a.page.evaluate(() => document.activeElement?.matches('h1, [role="heading"]') ?? false))
+    .toBe(true);
   return a;
 }
 

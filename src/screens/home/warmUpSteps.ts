@@ -1,15 +1,15 @@
 /**
  * The steps of the dashboard's set-up ahead of time: the date formatters of
  * the app's language and of the time zone check, the font data of its texts,
- * the animation player's code, the status animations and one throwaway player
- * of each. A language that changes later gets its own formatters at its
- * first use.
+ * the animation player's code, the status animations and one player of each,
+ * kept for the page that shows it. A language that changes later gets its own
+ * formatters at its first use.
  */
 import { scalingFor, type FrameSize } from '../../app/scaling';
 import { themeByName } from '../../themes/appTheme';
 import { DEFAULT_THEME_NAME } from '../../themes/registry';
 import { dashboardTextFonts, shortMonthFormat } from './homeLayout';
-import { animationText, createStatusPlayer, loadLottie, STATUS_ANIMATIONS } from './statusPlayer';
+import { animationText, keepStatusPlayer, loadLottie, STATUS_ANIMATIONS } from './statusPlayer';
 
 /** Each step is meant for a task of its own. */
 export function warmUpSteps(localeName: string, frame: FrameSize): (() => void)[] {
@@ -50,16 +50,15 @@ function warmFonts(fonts: readonly string[]): void {
 }
 
 /**
- * Players made and dropped off screen, one task each: the player's first one
- * pays for compiling its code, so the dashboard's does not.
+ * Players made off screen, one task each, and kept for the pages that show
+ * them: the dashboard's first page then only puts its player in place.
  */
 let playersWarmed = false;
 async function warmPlayers(): Promise<void> {
   if (import.meta.env.MODE === 'test' || playersWarmed) return;
   playersWarmed = true;
   for (const path of STATUS_ANIMATIONS) {
-    const player = await createStatusPlayer(document.createElement('div'), path);
-    player.destroy();
+    await keepStatusPlayer(path);
     await new Promise((done) => setTimeout(done, 0));
   }
 }

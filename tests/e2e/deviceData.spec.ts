@@ -13,6 +13,7 @@ import { day, run } from '../../src/core/testing/fixtures';
 import { messages } from '../../src/l10n/catalogs/messages';
 import { VIEWPORT, type AppPage } from './fixtures';
 import { setUpJourneys } from './harness';
+import { pushRoute, routeOf, secondTab } from './pages/deviceState';
 import { openPersonSettings } from './pages/personSettings';
 import { dayCell, topLayer } from './pages/recorder';
 import { toDashboard } from './pages/settings';
@@ -25,18 +26,14 @@ const VIEWER = '/routes/viewer/viewer';
 const BACKUP = '/routes/settings/sync_data/icloud_sync';
 const WIPE_MARK = 'ovelle-wipe-mark';
 
-const routeOf = (page: Page) => page.locator('.app-frame').getAttribute('data-route');
 const statusPage = (page: Page) =>
   page.locator('[data-layer-route="/"] [data-status-page]').getAttribute('data-status-page');
 
 /** Another tab of the same browser, on the dashboard, with `route` pushed above it. */
 async function otherTab(a: AppPage, route?: string): Promise<Page> {
-  const page = await a.context.newPage();
-  await page.goto(`${baseUrl()}/`);
-  await expect.poll(() => routeOf(page), { timeout: 15_000 }).toBe('/');
+  const page = await secondTab(a, baseUrl());
   if (route !== undefined) {
-    await page.evaluate((r) => window.ovelleTest?.push(r), route);
-    await expect.poll(() => routeOf(page)).toBe(route);
+    await pushRoute(page, route);
     await topLayer(page).locator('[data-date]').first().waitFor();
   }
   return page;
